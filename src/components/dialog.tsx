@@ -1,0 +1,113 @@
+import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Routers } from '@/routes/routers';
+import { DIALOG_ROUTE, type ScreenProps } from '@/routes/types';
+
+export interface DialogOptions<R> {
+  /** Draws the dialog; `close` ends it with an optional result for the opener. */
+  render: (close: (result?: R) => void) => ReactNode;
+  /** Whether a tap outside the dialog closes it. */
+  barrierDismissible?: boolean;
+  /** Whether the back action (system back, browser back) closes it. */
+  allowBack?: boolean;
+  placement?: 'center' | 'bottom';
+  barrierColor?: string;
+}
+
+interface Entry {
+  options: DialogOptions<any>;
+  resolve: (result: unknown) => void;
+  /** Set once `close` has run; the result goes to the opener when the screen ends. */
+  outcome: { closing: boolean; result: unknown };
+}
+
+const registry = new Map<number, Entry>();
+let nextId = 1;
+
+/**
+ * Shows a dialog above the whole app (title bar and tab bar included). It is a
+ * transparent screen on the navigation stack, so a page opened from a link
+ * inside it appears above it and back returns to the still-open dialog.
+ * Resolves with the result given to `close`, or undefined when dismissed.
+ */
+export function showDialog<R = undefined>(options: DialogOptions<R>): Promise<R | undefined> {
+  const nav = Routers.navigatorKey;
+  if (!nav.isReady()) return Promise.resolve(undefined);
+  const dialogId = nextId++;
+  return new Promise<R | undefined>((resolve) => {
+    registry.set(dialogId, {
+      options,
+      resolve: resolve as (r: unknown) => void,
+      outcome: { closing: false, result: undefined },
+    });
+    nav.dispatch(StackActions.push(DIALOG_ROUTE, { dialogId }));
+  });
+}
+
+function isBackAction(action: NavigationAction): boolean {
+  return action.type === 'GO_BACK' || action.type === 'POP';
+}
+
+export function DialogScreen({ navigation, route }: ScreenProps<any>) {
+  const params = route.params as { dialogId?: number } | undefined;
+  const id = params?.dialogId ?? -1;
+  const [entry] = useState(() => registry.get(id));
+  const close = (value?: unknown) => {
+    const outcome = registry.get(id)?.outcome;
+    if (!outcome || outcome.closing) return;
+    outcome.closing = true;
+    outcome.result = value;
+    // Remove this very dialog, even when a page has been opened above it.
+    navigation.dispatch({ ...StackActions.pop(), source: route.key });
+  };
+
+  usePreventRemove(entry !== undefined && entry.options.allowBack === false, ({ data }) => {
+    if (registry.get(id)?.outcome.closing || !isBackAction(data.action))
+      navigation.dispatch(data.action);
+  });
+
+  useEffect(() => {
+    // A dialog entry does not survive a page reload: leave the empty screen.
+    if (!entry) {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.dispatch(StackActions.replace('/ad'));
+      return;
+    }
+    return () => {
+      registry.delete(id);
+      entry.resolve(entry.outcome.result);
+    };
+  }, [entry, id, navigation]);
+
+  if (!entry) return null;
+  const { options } = entry;
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="关闭"
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' },
+        ]}
+        onPress={() => {
+          if (options.barrierDismissible !== false) close();
+        }}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.fill, options.placement === 'bottom' ? styles.bottom : styles.center]}
+      >
+        {options.render(close)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,64 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+let visible = false;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const l of listeners) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * The app-wide loading overlay: a dark rounded box with a spinner, without a
+ * mask, so the screen below keeps taking touches.
+ */
+export const LoadingOverlay = {
+  show(): void {
+    if (visible) return;
+    visible = true;
+    notify();
+  },
+  dismiss(): void {
+    if (!visible) return;
+    visible = false;
+    notify();
+  },
+  get isShowing(): boolean {
+    return visible;
+  },
+};
+
+export function LoadingHost() {
+  const shown = useSyncExternalStore(subscribe, () => visible);
+  if (!shown) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer} testID="loading-overlay">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="加载中" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 999,
+    elevation: 999,
+  },
+  box: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+});

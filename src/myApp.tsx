@@ -1,0 +1,71 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appTitle, colors, fontFamily } from '@/common/theme';
+import { LoadingHost } from '@/components/loading';
+import { ToastHost } from '@/components/toast';
+import { waitForFonts } from '@/platform/fonts';
+import { AppNavigator } from '@/routes/appNavigator';
+import { appLinking } from '@/routes/linking';
+import { Routers } from '@/routes/routers';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.theme,
+    background: colors.white,
+    card: colors.theme,
+    text: colors.text,
+  },
+};
+
+const linking = appLinking();
+
+/** Paints the status-bar area in the theme colour on every screen. */
+function StatusBarRegion() {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar style="light" />
+      <View style={[styles.statusBar, { height: insets.top }]} />
+    </>
+  );
+}
+
+export default function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    [fontFamily]: require('../assets/fonts/HuaWei.ttf'),
+  });
+  if (waitForFonts && !fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBarRegion />
+        <View style={styles.fill}>
+          <NavigationContainer
+            // The app-wide handle is a container ref created once, outside any render.
+            // eslint-disable-next-line react-hooks/refs
+            ref={Routers.navigatorKey}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <LoadingHost />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  statusBar: { backgroundColor: colors.statusBar },
+});

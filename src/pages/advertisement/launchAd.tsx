@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Global } from '@/common/global';
+import { Text } from '@/components/text';
+import { NetworkImage } from '@/platform/networkImage';
+import { replaceNamed } from '@/routes/navigation';
+
+const START_DELAY_MS = 1000;
+const TICK_MS = 1000;
+
+/** The launch advertisement: counts down from 3, then gives way to the main tabs. */
+export default function LaunchAd() {
+  const [count, setCount] = useState(3);
+  const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(false);
+  const remaining = useRef(3);
+
+  const stopTimers = () => {
+    if (delay.current) clearTimeout(delay.current);
+    if (countdown.current) clearInterval(countdown.current);
+    delay.current = null;
+    countdown.current = null;
+  };
+
+  const navigationPage = () => {
+    stopTimers();
+    if (left.current) return;
+    left.current = true;
+    replaceNamed('/ad');
+  };
+
+  const startTime = () => {
+    delay.current = setTimeout(() => {
+      delay.current = null;
+      countdown.current = setInterval(() => {
+        remaining.current -= 1;
+        if (remaining.current <= 0) navigationPage();
+        else setCount(remaining.current);
+      }, TICK_MS);
+    }, START_DELAY_MS);
+  };
+
+  useEffect(() => {
+    startTime();
+    return () => {
+      left.current = true;
+      stopTimers();
+    };
+    // Runs once per screen; the operations only touch refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <NetworkImage
+        uri={Global.picture('mini_ui/ad.png')}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel="启动广告"
+      />
+      <Pressable
+        onPress={navigationPage}
+        accessibilityRole="button"
+        style={styles.skip}
+        hitSlop={6}
+      >
+        <Text style={styles.skipText}>{`${count} 跳过`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  skip: {
+    position: 'absolute',
+    top: 30,
+    right: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.298)',
+  },
+  skipText: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,2 @@
+/** Native apps load the bundled font in a moment: draw nothing until it is there. */
+export const waitForFonts = true;

@@ -1,0 +1,2 @@
+/** Browsers draw with a fallback font while the app font downloads. */
+export const waitForFonts = false;

@@ -1,0 +1,33 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { DialogScreen } from '@/components/dialog';
+
+import { Routes } from './routes';
+import { DIALOG_ROUTE, type RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** One stack holds every screen of the route table, plus the dialog layer. */
+export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: string }) {
+  const entries = [...Routes.routes.entries()];
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName as keyof RootStackParamList}
+      screenOptions={{ headerShown: false, animation: 'default' }}
+    >
+      {entries.map(([name, entry]) => (
+        <Stack.Screen key={name} name={name} component={entry.screen} />
+      ))}
+      <Stack.Screen
+        name={DIALOG_ROUTE}
+        component={DialogScreen}
+        options={{
+          presentation: 'transparentModal',
+          animation: 'fade',
+          gestureEnabled: false,
+          contentStyle: { backgroundColor: 'transparent' },
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,8 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
+/** The app-wide handle on the navigation stack, for code that has no screen of its own. */
+export class Routers {
+  static readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
+}
