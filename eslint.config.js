@@ -14,7 +14,17 @@ const platformSdks = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'bench/**', 'coverage/*', 'playwright-report/*', 'test-results/*', 'server/.data/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'bench/**',
+      'coverage/*',
+      'playwright-report/*',
+      'test-results/*',
+      'server/.data/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
