@@ -1,0 +1,110 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { readConfig, type ServerConfig } from './config';
+import { seed } from './db/seed';
+import { openDatabase, type Db } from './db/schema';
+import type { Deps } from './lib/deps';
+import { Code, Refusal, envelopeResponse } from './lib/envelope';
+import { MAX_BODY_BYTES } from './lib/input';
+import { loginRoutes } from './routes/login';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payment';
+import { queryRoutes } from './routes/query';
+import { pageRoutes } from './web/pages';
+import { fileResponse, resolveFile } from './web/static';
+
+export const API_PREFIX = '/api/v1/app/server';
+
+export type AppOptions = Partial<ServerConfig> & {
+  /** Milliseconds since the epoch; tests pass a clock they can move. */
+  now?: () => number;
+  log?: (line: string) => void;
+};
+
+export interface StandIn {
+  app: Hono;
+  db: Db;
+  config: ServerConfig;
+  close: () => void;
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+function apiRoutes(deps: Deps): Hono {
+  const api = new Hono();
+  api.use(
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () =>
+        envelopeResponse({ code: Code.tooLarge, title: '请求内容过大', data: [] }, 413),
+    }),
+  );
+  for (const routes of [queryRoutes, loginRoutes, orderRoutes, paymentRoutes]) {
+    api.route('/', routes(deps));
+  }
+  return api;
+}
+
+/** The whole stand-in as a Hono app over its own database; nothing listens yet. */
+export function createApp(options: AppOptions = {}): StandIn {
+  const { now = Date.now, log = () => {}, ...overrides } = options;
+  const config: ServerConfig = { ...readConfig({}), ...overrides };
+  const db = openDatabase(config.database);
+  const deps: Deps = { db, now, config, log };
+  seed(deps);
+
+  const app = new Hono();
+  app.use(async (c, next) => {
+    const started = Date.now();
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+    // Only method, path and status: queries and bodies may hold personal data.
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  });
+  app.use(
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      allowMethods: ['GET', 'POST'],
+      allowHeaders: ['token', 'content-type'],
+      maxAge: 600,
+    }),
+  );
+
+  app.route(API_PREFIX, apiRoutes(deps));
+  app.route('/', pageRoutes());
+
+  app.on(['GET', 'HEAD'], '*', async (c) => {
+    const path = c.req.path;
+    if (path.startsWith('/api/')) return c.notFound();
+    let file = await resolveFile(config.publicDir, path);
+    if (!file && config.staticDir) {
+      file = await resolveFile(config.staticDir, path === '/' ? '/index.html' : path);
+      // Screens of the web build have paths of their own; a missing file does not.
+      const lastSegment = path.split('/').pop() ?? '';
+      if (!file && !lastSegment.includes('.') && !path.startsWith('/mini_ui/')) {
+        file = await resolveFile(config.staticDir, '/index.html');
+      }
+    }
+    return file ? fileResponse(file, c.req.method) : c.notFound();
+  });
+
+  app.notFound((c) =>
+    c.req.path.startsWith('/api/')
+      ? envelopeResponse({ code: Code.notFound, title: '接口不存在', data: [] }, 404)
+      : c.text('Not Found', 404),
+  );
+
+  app.onError((err, c) => {
+    if (err instanceof Refusal) {
+      return envelopeResponse({ code: err.code, title: err.title, data: [] }, err.status);
+    }
+    console.error(`[error] ${c.req.method} ${c.req.path}:`, err);
+    return envelopeResponse(
+      { code: Code.internal, title: '服务器繁忙，请稍后重试', data: [] },
+      500,
+    );
+  });
+
+  return { app, db, config, close: () => db.close() };
+}

@@ -1,0 +1,76 @@
+import path from 'node:path';
+
+/** Everything the stand-in can be told from outside; `createApp` takes it as is. */
+export interface ServerConfig {
+  port: number;
+  /** SQLite file, or ":memory:". */
+  database: string;
+  /** When set, every SMS code is this value (handy for end-to-end tests). */
+  smsCodeFixed?: string;
+  tokenTtlSeconds: number;
+  buildVersion: string;
+  updateNotes: string;
+  /** Signing key shared with the simulated payment service. */
+  paySecret: string;
+  orderProcessingDelaySeconds: number;
+  orderDoneDelaySeconds: number;
+  demoPassword: string;
+  wechatAppId: string;
+  wechatPartnerId: string;
+  alipayAppId: string;
+  /** Exported web build served at `/` (production-like single port). */
+  staticDir?: string;
+  /** Pictures and other public files (`/mini_ui/...`). */
+  publicDir: string;
+}
+
+export const serverRoot = __dirname;
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function optional(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function whole(env: Env, name: string, fallback: number, min: number): number {
+  const raw = optional(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || !Number.isSafeInteger(Number(raw))) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+/** Reads the settings; a malformed value stops the start with a clear message. */
+export function readConfig(env: Env): ServerConfig {
+  const smsCodeFixed = optional(env, 'SMS_CODE_FIXED');
+  if (smsCodeFixed !== undefined && !/^\d{4,8}$/.test(smsCodeFixed)) {
+    throw new Error('SMS_CODE_FIXED must be 4 to 8 digits');
+  }
+  const paySecret = text(env, 'PAY_SECRET', 'ternfold-sandbox-pay-secret-dev');
+  if (paySecret.length < 16) throw new Error('PAY_SECRET must be at least 16 characters');
+  const staticDir = optional(env, 'STATIC_DIR');
+  return {
+    port: whole(env, 'PORT', 4000, 0),
+    database: text(env, 'DATABASE', path.join(serverRoot, '.data', 'ternfold.db')),
+    smsCodeFixed,
+    tokenTtlSeconds: whole(env, 'TOKEN_TTL_SECONDS', 7 * 24 * 3600, 1),
+    buildVersion: text(env, 'BUILD_VERSION', '1'),
+    updateNotes: text(env, 'UPDATE_NOTES', '1. 优化罚单查询速度\n2. 修复已知问题，提升稳定性'),
+    paySecret,
+    orderProcessingDelaySeconds: whole(env, 'ORDER_PROCESSING_DELAY_SECONDS', 30, 0),
+    orderDoneDelaySeconds: whole(env, 'ORDER_DONE_DELAY_SECONDS', 60, 0),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'ternfold123'),
+    wechatAppId: text(env, 'WECHAT_APP_ID', 'wx0000000000000000'),
+    wechatPartnerId: text(env, 'WECHAT_PARTNER_ID', '1900000109'),
+    alipayAppId: text(env, 'ALIPAY_APP_ID', '2021000000000000'),
+    staticDir: staticDir === undefined ? undefined : path.resolve(staticDir),
+    publicDir: path.join(serverRoot, 'public'),
+  };
+}

@@ -1,0 +1,97 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Amounts are stored as decimal texts so that no binary float ever touches money.
+// Times are milliseconds since the epoch.
+const schema = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  password_hash TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sms_codes (
+  phone TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS fines (
+  id TEXT PRIMARY KEY,
+  vioid TEXT NOT NULL UNIQUE,
+  id_number TEXT NOT NULL,
+  dsr TEXT NOT NULL,
+  car_num TEXT NOT NULL,
+  fkje TEXT NOT NULL,
+  znj TEXT NOT NULL,
+  over_day INTEGER NOT NULL,
+  clsj TEXT NOT NULL,
+  wfsj TEXT NOT NULL,
+  wfxw TEXT NOT NULL,
+  wfdz TEXT NOT NULL,
+  wfkf TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS fines_id_number ON fines(id_number);
+CREATE TABLE IF NOT EXISTS coupons (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  name TEXT NOT NULL,
+  rebate TEXT NOT NULL,
+  expires_at INTEGER,
+  used_at INTEGER,
+  order_id TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS orders (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  fine_id TEXT NOT NULL REFERENCES fines(id),
+  mobile TEXT NOT NULL,
+  is_urgent INTEGER NOT NULL,
+  fkje TEXT NOT NULL,
+  znj TEXT NOT NULL,
+  poundage TEXT NOT NULL,
+  urgent_cost TEXT NOT NULL,
+  rebate TEXT NOT NULL,
+  total TEXT NOT NULL,
+  coupon_id INTEGER REFERENCES coupons(id),
+  created_at INTEGER NOT NULL,
+  paid_at INTEGER,
+  pay_channel TEXT
+);
+CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, created_at);
+CREATE TABLE IF NOT EXISTS payments (
+  ref TEXT PRIMARY KEY,
+  order_id TEXT NOT NULL REFERENCES orders(id),
+  channel TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS notices (
+  id INTEGER PRIMARY KEY,
+  type INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+  return db;
+}

@@ -1,0 +1,36 @@
+import { serve } from '@hono/node-server';
+import { API_PREFIX, createApp } from './app';
+import { readConfig } from './config';
+import { DEMO_ACCOUNT, SEED } from './db/seed';
+
+const config = readConfig(process.env);
+const { app, close } = createApp({ ...config, log: (line) => console.log(line) });
+
+const server = serve({ fetch: app.fetch, port: config.port }, (info) => {
+  const base = `http://localhost:${info.port}`;
+  console.log(`Ternfold stand-in listening on ${base}`);
+  console.log(`  API        ${base}${API_PREFIX}/`);
+  console.log(`  chat page  ${base}/chat?tntInstId=TERNFOLD01&scene=SCE_APP_DEMO`);
+  console.log(`  HTTP demo  ${base}/demo/http`);
+  if (config.staticDir) console.log(`  web build  ${base}/ (from ${config.staticDir})`);
+  console.log(`  database   ${config.database}`);
+  console.log('Demo data:');
+  console.log(
+    `  decision numbers  ${SEED.decisionOnTime} (on time), ${SEED.decisionOverdue} (overdue)`,
+  );
+  console.log(
+    `  identity numbers  ${SEED.identityWithFines} (three fines), ${SEED.identityNotQueryable} (cannot be queried)`,
+  );
+  console.log(`  password account  ${DEMO_ACCOUNT} (password: the DEMO_PASSWORD setting)`);
+  console.log('  SMS login         any mobile number; the code appears in this log as "[sms] ..."');
+  if (config.smsCodeFixed) console.log('  SMS codes are fixed by SMS_CODE_FIXED');
+});
+
+function shutdown() {
+  server.close(() => {
+    close();
+    process.exit(0);
+  });
+}
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);

@@ -1,0 +1,74 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+/** Business result codes. Success and failures are texts; the two session codes are numbers. */
+export const Code = {
+  ok: '20000',
+  created: '20001',
+  badField: '40001',
+  unsupportedBody: '40002',
+  phoneFormat: '40010',
+  smsTooSoon: '40011',
+  smsCodeWrong: '40012',
+  badCredentials: '40013',
+  recordNotFound: '40020',
+  finePaid: '40021',
+  couponUnusable: '40022',
+  orderNotFound: '40030',
+  orderPaid: '40031',
+  paySignature: '40060',
+  payUnknown: '40061',
+  payExpired: '40062',
+  fineNotFound: '40090',
+  identityNotQueryable: '40091',
+  notFound: '40404',
+  tooLarge: '41300',
+  internal: '50000',
+} as const;
+
+export const SessionCode = { expired: 40083, missing: 40400 } as const;
+
+export type ResultCode = (typeof Code)[keyof typeof Code] | 40083 | 40400;
+
+export interface Envelope {
+  code: ResultCode;
+  title: string;
+  data: unknown;
+}
+
+/** Thrown by handlers and validators; the error handler turns it into an envelope. */
+export class Refusal extends Error {
+  constructor(
+    readonly code: ResultCode,
+    readonly title: string,
+    readonly status: ContentfulStatusCode = 200,
+  ) {
+    super(title);
+  }
+}
+
+export function envelopeResponse(
+  envelope: Envelope,
+  status: ContentfulStatusCode = 200,
+  headers?: Headers,
+): Response {
+  const out = new Headers(headers);
+  out.set('Content-Type', 'application/json; charset=utf-8');
+  out.set('Cache-Control', 'no-store');
+  return new Response(JSON.stringify(envelope), { status, headers: out });
+}
+
+export function send(
+  c: Context,
+  code: ResultCode,
+  title: string,
+  data: unknown = [],
+  status: ContentfulStatusCode = 200,
+): Response {
+  c.status(status);
+  c.header('Content-Type', 'application/json; charset=utf-8');
+  c.header('Cache-Control', 'no-store');
+  return c.body(JSON.stringify({ code, title, data }));
+}
+
+export const ok = (c: Context, data: unknown, title = '成功') => send(c, Code.ok, title, data);

@@ -1,0 +1,66 @@
+import type { Deps } from './deps';
+import { Code, Refusal } from './envelope';
+import { amount, formatAmount } from './money';
+
+export interface FineRow {
+  id: string;
+  vioid: string;
+  id_number: string;
+  dsr: string;
+  car_num: string;
+  fkje: string;
+  znj: string;
+  over_day: number;
+  clsj: string;
+  wfsj: string;
+  wfxw: string;
+  wfdz: string;
+  wfkf: string;
+}
+
+export function fineRecord(row: FineRow) {
+  return {
+    recordId: row.id,
+    vioid: row.vioid,
+    dsr: row.dsr,
+    carNum: row.car_num,
+    fkje: formatAmount(amount(row.fkje)),
+    znj: formatAmount(amount(row.znj)),
+    clsj: row.clsj,
+    wfsj: row.wfsj,
+    overDay: String(row.over_day),
+  };
+}
+
+const UNPAID = `NOT EXISTS (SELECT 1 FROM orders o WHERE o.fine_id = f.id AND o.paid_at IS NOT NULL)`;
+
+export function isFinePaid(deps: Deps, fineId: string): boolean {
+  return !!deps.db
+    .prepare('SELECT 1 FROM orders WHERE fine_id = ? AND paid_at IS NOT NULL')
+    .get(fineId);
+}
+
+export function findFine(deps: Deps, id: string): FineRow | undefined {
+  return deps.db.prepare('SELECT * FROM fines WHERE id = ?').get(id) as FineRow | undefined;
+}
+
+/**
+ * Open fines for a decision number (15 or 16 digits) or an identity number
+ * (18 characters). Paid fines are no longer listed.
+ */
+export function queryFines(deps: Deps, number: string): FineRow[] {
+  if (number.length === 18) {
+    const rows = deps.db
+      .prepare(`SELECT * FROM fines f WHERE id_number = ? AND ${UNPAID} ORDER BY wfsj DESC`)
+      .all(number.toUpperCase()) as FineRow[];
+    if (rows.length === 0) {
+      throw new Refusal(Code.identityNotQueryable, '该身份证号暂无可查询的罚单');
+    }
+    return rows;
+  }
+  const row = deps.db.prepare('SELECT * FROM fines f WHERE vioid = ?').get(number) as
+    FineRow | undefined;
+  if (!row) throw new Refusal(Code.fineNotFound, '未查询到该处罚决定书的罚单，请核对编号');
+  if (isFinePaid(deps, row.id)) throw new Refusal(Code.finePaid, '该罚单已缴纳，无需重复办理');
+  return [row];
+}

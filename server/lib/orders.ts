@@ -1,0 +1,175 @@
+import crypto from 'node:crypto';
+import { usableCoupon } from './coupons';
+import type { Deps } from './deps';
+import { Code, Refusal } from './envelope';
+import { findFine, isFinePaid, type FineRow } from './fines';
+import { amount, formatAmount, formatTenths } from './money';
+import { SERVICE_FEE, URGENT_FEE, priceOrder } from './pricing';
+import { chinaDateTime, chinaStamp } from './time';
+
+export interface OrderRow {
+  id: string;
+  user_id: number;
+  fine_id: string;
+  mobile: string;
+  is_urgent: number;
+  fkje: string;
+  znj: string;
+  poundage: string;
+  urgent_cost: string;
+  rebate: string;
+  total: string;
+  coupon_id: number | null;
+  created_at: number;
+  paid_at: number | null;
+  pay_channel: string | null;
+}
+
+/** What the settlement screen is built from: the fine with the prices on offer. */
+export function orderData(fine: FineRow) {
+  return {
+    recordId: fine.id,
+    carNum: fine.car_num,
+    vioid: fine.vioid,
+    dsr: fine.dsr,
+    fkje: formatAmount(amount(fine.fkje)),
+    znj: formatAmount(amount(fine.znj)),
+    poundage: formatAmount(amount(SERVICE_FEE)),
+    urgentCost: formatAmount(amount(URGENT_FEE)),
+    clsj: fine.clsj,
+    wfsj: fine.wfsj,
+    overDay: String(fine.over_day),
+  };
+}
+
+export function openFine(deps: Deps, recordId: string): FineRow {
+  const fine = findFine(deps, recordId);
+  if (!fine) throw new Refusal(Code.recordNotFound, '罚单记录不存在');
+  if (isFinePaid(deps, fine.id)) throw new Refusal(Code.finePaid, '该罚单已缴纳，无需重复办理');
+  return fine;
+}
+
+/**
+ * A paid order is handled by the back office after a while and then done.
+ * Status "-1" waiting, "0" in hand, "1" done; no refunds happen here.
+ */
+export function orderState(deps: Deps, row: Pick<OrderRow, 'paid_at'>) {
+  if (row.paid_at === null) return { isPay: '0', status: '-1', chargeBack: '-1' };
+  const elapsed = deps.now() - row.paid_at;
+  const start = deps.config.orderProcessingDelaySeconds * 1000;
+  const done = start + deps.config.orderDoneDelaySeconds * 1000;
+  const status = elapsed >= done ? '1' : elapsed >= start ? '0' : '-1';
+  return { isPay: '1', status, chargeBack: '-1' };
+}
+
+export function orderRecord(deps: Deps, row: OrderRow) {
+  const fine = findFine(deps, row.fine_id);
+  return {
+    id: row.id,
+    recordId: row.fine_id,
+    dsr: fine?.dsr ?? '',
+    mobile: row.mobile,
+    vioid: fine?.vioid ?? '',
+    clsj: fine?.clsj ?? '',
+    carNum: fine?.car_num ?? '',
+    wfxw: fine?.wfxw ?? '',
+    wfdz: fine?.wfdz ?? '',
+    wfkf: fine?.wfkf ?? '',
+    fkje: row.fkje,
+    znj: row.znj,
+    ...(row.is_urgent ? { remark: '加急办理' } : {}),
+    created: chinaDateTime(row.created_at),
+    poundage: row.poundage,
+    urgentCost: row.urgent_cost,
+    rebate: row.rebate,
+    isUrgent: String(row.is_urgent),
+    couponUsingId: row.coupon_id === null ? '' : String(row.coupon_id),
+    ...orderState(deps, row),
+    totalMoney: formatTenths(amount(row.total)),
+  };
+}
+
+export interface PlaceRequest {
+  recordId: string;
+  mobile: string;
+  isUrgent: boolean;
+  couponUsingId: string;
+}
+
+function newOrderId(deps: Deps): string {
+  return `${chinaStamp(deps.now())}${String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')}`;
+}
+
+/** Prices and stores a new unpaid order; the coupon is only spent once the order is paid. */
+export function placeOrder(deps: Deps, userId: number, request: PlaceRequest): OrderRow {
+  const fine = openFine(deps, request.recordId);
+  const coupon =
+    request.couponUsingId === ''
+      ? undefined
+      : usableCoupon(deps, userId, Number(request.couponUsingId));
+  const price = priceOrder({
+    fkje: fine.fkje,
+    znj: fine.znj,
+    isUrgent: request.isUrgent,
+    couponRebate: coupon?.rebate,
+  });
+  const insert = deps.db.prepare(
+    `INSERT OR IGNORE INTO orders (id, user_id, fine_id, mobile, is_urgent, fkje, znj, poundage,
+       urgent_cost, rebate, total, coupon_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (;;) {
+    const id = newOrderId(deps);
+    const result = insert.run(
+      id,
+      userId,
+      fine.id,
+      request.mobile,
+      request.isUrgent ? 1 : 0,
+      formatAmount(amount(fine.fkje)),
+      formatAmount(amount(fine.znj)),
+      price.poundage,
+      price.urgentCost,
+      price.rebate,
+      price.total,
+      coupon?.id ?? null,
+      deps.now(),
+    );
+    if (result.changes === 1) return findOrderRow(deps, id)!;
+  }
+}
+
+function findOrderRow(deps: Deps, id: string): OrderRow | undefined {
+  return deps.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+}
+
+/** The user's own order; another user's order reads as unknown. */
+export function ownOrder(deps: Deps, userId: number, orderId: string): OrderRow {
+  const row = findOrderRow(deps, orderId);
+  if (!row || row.user_id !== userId) throw new Refusal(Code.orderNotFound, '订单不存在');
+  return row;
+}
+
+export function listOrders(deps: Deps, userId: number): OrderRow[] {
+  return deps.db
+    .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
+    .all(userId) as OrderRow[];
+}
+
+/** Records the payment: the order is paid and its coupon spent, together or not at all. */
+export function markPaid(deps: Deps, orderId: string, channel: 'wechat' | 'alipay'): boolean {
+  return deps.db.transaction(() => {
+    const row = findOrderRow(deps, orderId);
+    if (!row || row.paid_at !== null) return false;
+    const now = deps.now();
+    deps.db
+      .prepare('UPDATE orders SET paid_at = ?, pay_channel = ? WHERE id = ? AND paid_at IS NULL')
+      .run(now, channel, orderId);
+    if (row.coupon_id !== null) {
+      deps.db
+        .prepare('UPDATE coupons SET used_at = ?, order_id = ? WHERE id = ? AND used_at IS NULL')
+        .run(now, orderId, row.coupon_id);
+    }
+    return true;
+  })();
+}
