@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import type { RequestOptions } from '@/package/httpController';
+
+import { LoadingOverlay } from './loading';
+import { Toast } from './toast';
+
+export const NETWORK_ERROR = '网络异常，请稍后重试';
+
+export interface ScreenHandle {
+  /** False once the screen has been closed. */
+  isActive(): boolean;
+  showLoading(): void;
+  dismissLoading(): void;
+  /**
+   * Options for a request of this screen: answers after it closed are dropped,
+   * and a request without an answer dismisses the overlay and tells the user.
+   */
+  requestOptions(onFailure?: () => void): RequestOptions;
+}
+
+/** Ties requests and the loading overlay to the lifetime of the screen that uses them. */
+export function useScreen(): ScreenHandle {
+  const alive = useRef(true);
+  const overlayShown = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      // An overlay shown for a request whose answer the closed screen will never handle.
+      if (overlayShown.current) LoadingOverlay.dismiss();
+      overlayShown.current = false;
+    };
+  }, []);
+
+  return useMemo<ScreenHandle>(() => {
+    const handle: ScreenHandle = {
+      isActive: () => alive.current,
+      showLoading() {
+        overlayShown.current = true;
+        LoadingOverlay.show();
+      },
+      dismissLoading() {
+        overlayShown.current = false;
+        LoadingOverlay.dismiss();
+      },
+      requestOptions(onFailure) {
+        return {
+          isActive: handle.isActive,
+          onFailure:
+            onFailure ??
+            (() => {
+              handle.dismissLoading();
+              Toast.show(NETWORK_ERROR);
+            }),
+        };
+      },
+    };
+    return handle;
+  }, []);
+}

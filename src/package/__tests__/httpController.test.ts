@@ -1,0 +1,219 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { obtainPreferences, resetPreferencesForTests } from '@/common/preferences';
+import { Toast } from '@/components/toast';
+import { pushNamed } from '@/routes/navigation';
+import { nodeFetch } from '@/testing/nodeFetch';
+
+import { HttpController, type Envelope } from '../httpController';
+
+jest.mock('@/routes/navigation', () => ({ pushNamed: jest.fn(() => true) }));
+
+interface Seen {
+  method?: string;
+  token?: string | string[];
+  contentType?: string;
+  body: string;
+}
+
+interface Reply {
+  status?: number;
+  contentType?: string;
+  body: string | Buffer;
+}
+
+let server: http.Server;
+let base: string;
+let reply: Reply;
+let seen: Seen;
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch as typeof fetch;
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen = {
+        method: req.method,
+        token: req.headers.token,
+        contentType: req.headers['content-type'],
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      const headers: Record<string, string> = {};
+      if (reply.contentType) headers['Content-Type'] = reply.contentType;
+      res.writeHead(reply.status ?? 200, headers);
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(async () => {
+  resetPreferencesForTests();
+  const prefs = await obtainPreferences();
+  prefs.remove('loginToken');
+  await prefs.flush();
+  resetPreferencesForTests();
+  jest.mocked(pushNamed).mockClear();
+  reply = { contentType: 'application/json; charset=utf-8', body: '{"code":"20000","data":[]}' };
+});
+
+const json = 'application/json; charset=utf-8';
+
+/** Sends one request; resolves with what reached the callback or the failure callback. */
+function call(
+  method: 'get' | 'post',
+  params?: Record<string, string>,
+  url = `${base}path?x=1`,
+): Promise<{ envelope?: Envelope; failed?: true }> {
+  return new Promise((resolve) => {
+    const callback = (envelope: Envelope) => resolve({ envelope });
+    const options = { onFailure: () => resolve({ failed: true }) };
+    if (method === 'get') HttpController.get(url, callback, options);
+    else HttpController.post(url, callback, params, options);
+  });
+}
+
+async function storeToken(token: string) {
+  (await obtainPreferences()).setString('loginToken', token);
+}
+
+describe('request', () => {
+  it.each([
+    ['no stored token', undefined, 'null'],
+    ['a stored token', 'abc123', 'abc123'],
+  ])('sends the token header with %s', async (_name, token, header) => {
+    if (token) await storeToken(token);
+    await call('get');
+    expect(seen.token).toBe(header);
+    expect(seen.method).toBe('GET');
+  });
+
+  it('sends a form body in map order with the utf-8 form content type', async () => {
+    await call('post', { vioid: '4601001234567890', b: 'x y&z', a: '中文' });
+    expect(seen.method).toBe('POST');
+    expect(seen.contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(seen.body).toBe('vioid=4601001234567890&b=x+y%26z&a=%E4%B8%AD%E6%96%87');
+  });
+
+  it('sends no body and no content type for a post without params', async () => {
+    await call('post');
+    expect(seen.body).toBe('');
+    expect(seen.contentType).toBeUndefined();
+  });
+
+  it('reads the token afresh for every request', async () => {
+    await call('get');
+    expect(seen.token).toBe('null');
+    await storeToken('fresh');
+    await call('get');
+    expect(seen.token).toBe('fresh');
+  });
+});
+
+describe('expired session', () => {
+  it.each([40083, 40400])(
+    'on get with %i removes the token, opens login, skips the callback',
+    async (code) => {
+      await storeToken('old');
+      reply.body = JSON.stringify({ code, title: '登录已过期' });
+      const callback = jest.fn();
+      HttpController.get(`${base}orders`, callback, { onFailure: callback });
+      await waitFor(() => jest.mocked(pushNamed).mock.calls.length > 0);
+      expect(pushNamed).toHaveBeenCalledWith('/login');
+      expect((await obtainPreferences()).getString('loginToken')).toBeUndefined();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([40083, 40400])(
+    'on post with %i also shows the title and calls the callback',
+    async (code) => {
+      await storeToken('old');
+      reply.body = JSON.stringify({ code, title: '请重新登录' });
+      const { envelope } = await call('post', { a: '1' });
+      expect(envelope?.code).toBe(code);
+      expect(pushNamed).toHaveBeenCalledWith('/login');
+      expect(Toast.current).toBe('请重新登录');
+      expect((await obtainPreferences()).getString('loginToken')).toBeUndefined();
+    },
+  );
+
+  it('passes the code as text "40083" through untouched', async () => {
+    await storeToken('kept');
+    reply.body = '{"code":"40083","title":"t"}';
+    const { envelope } = await call('get');
+    expect(envelope?.code).toBe('40083');
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect((await obtainPreferences()).getString('loginToken')).toBe('kept');
+  });
+
+  it('still logs out when the asking screen has closed, without calling back', async () => {
+    await storeToken('old');
+    reply.body = '{"code":40083,"title":"过期"}';
+    const callback = jest.fn();
+    HttpController.post(`${base}x`, callback, undefined, { isActive: () => false });
+    await waitFor(() => jest.mocked(pushNamed).mock.calls.length > 0);
+    expect((await obtainPreferences()).getString('loginToken')).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('decoding', () => {
+  const text = '{"code":"20000","title":"é中"}';
+  it.each<[string, string | undefined, string]>([
+    ['Latin-1 without a charset', 'text/plain', Buffer.from(text, 'utf8').toString('latin1')],
+    [
+      'Latin-1 for an unknown charset',
+      'text/plain; charset=klingon',
+      Buffer.from(text, 'utf8').toString('latin1'),
+    ],
+    ['UTF-8 when named', 'text/html; charset=UTF-8', text],
+    ['UTF-8 when named in quotes', 'application/json; charset="utf-8"', text],
+    ['UTF-8 for JSON without a charset', 'application/json', text],
+    ['UTF-8 for a +json type without a charset', 'application/problem+json', text],
+    ['Latin-1 without any content type', undefined, Buffer.from(text, 'utf8').toString('latin1')],
+  ])('%s', async (_name, contentType, expected) => {
+    reply = { contentType, body: Buffer.from(text, 'utf8') };
+    const { envelope } = await call('get');
+    expect(envelope?.title).toBe((JSON.parse(expected) as Envelope).title);
+  });
+
+  it('hands an HTTP 500 with a JSON envelope to the callback', async () => {
+    reply = { status: 500, contentType: json, body: '{"code":"50000","title":"服务器错误"}' };
+    const { envelope } = await call('post');
+    expect(envelope).toEqual({ code: '50000', title: '服务器错误' });
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>bad gateway</html>'],
+    ['JSON that is not an object', '[1,2]'],
+    ['JSON null', 'null'],
+    ['an empty body', ''],
+  ])('reports %s as a failure, never to the callback', async (_name, body) => {
+    reply = { contentType: json, body };
+    expect(await call('get')).toEqual({ failed: true });
+  });
+
+  it('reports a refused connection as a failure', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    expect(await call('get', undefined, `http://127.0.0.1:${port}/`)).toEqual({ failed: true });
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
