@@ -75,7 +75,8 @@ export function createApp(options: AppOptions = {}): StandIn {
   app.route('/', pageRoutes());
 
   app.on(['GET', 'HEAD'], '*', async (c) => {
-    const path = c.req.path;
+    // The raw path, decoded once by the file lookup (Hono's own path is already decoded).
+    const path = new URL(c.req.url).pathname;
     if (path.startsWith('/api/')) return c.notFound();
     let file = await resolveFile(config.publicDir, path);
     if (!file && config.staticDir) {

@@ -1,0 +1,55 @@
+import path from 'node:path';
+import { readConfig } from '../config';
+
+describe('settings', () => {
+  it('has working defaults', () => {
+    const config = readConfig({});
+    expect(config).toMatchObject({
+      port: 4000,
+      tokenTtlSeconds: 604800,
+      buildVersion: '1',
+      orderProcessingDelaySeconds: 30,
+      orderDoneDelaySeconds: 60,
+      smsCodeFixed: undefined,
+      staticDir: undefined,
+    });
+    expect(config.database).toBe(path.join(__dirname, '..', '.data', 'ternfold.db'));
+  });
+
+  it('reads the environment', () => {
+    const config = readConfig({
+      PORT: '4100',
+      DATABASE: ':memory:',
+      SMS_CODE_FIXED: '123456',
+      TOKEN_TTL_SECONDS: '60',
+      BUILD_VERSION: '12',
+      PAY_SECRET: 'a-long-enough-secret',
+      ORDER_PROCESSING_DELAY_SECONDS: '0',
+      ORDER_DONE_DELAY_SECONDS: '5',
+      DEMO_PASSWORD: 'pw-from-env',
+      STATIC_DIR: 'dist',
+    });
+    expect(config).toMatchObject({
+      port: 4100,
+      database: ':memory:',
+      smsCodeFixed: '123456',
+      tokenTtlSeconds: 60,
+      buildVersion: '12',
+      paySecret: 'a-long-enough-secret',
+      orderProcessingDelaySeconds: 0,
+      orderDoneDelaySeconds: 5,
+      demoPassword: 'pw-from-env',
+      staticDir: path.resolve('dist'),
+    });
+  });
+
+  it.each([
+    ['PORT', 'abc'],
+    ['TOKEN_TTL_SECONDS', '0'],
+    ['ORDER_DONE_DELAY_SECONDS', '-5'],
+    ['SMS_CODE_FIXED', '12ab'],
+    ['PAY_SECRET', 'short'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readConfig({ [name]: value })).toThrow(name);
+  });
+});
