@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const platformSdks = [
   'react-native-webview',
@@ -24,6 +25,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'test-results/*',
       'server/.data/*',
+      '*.json',
     ],
   },
   {
@@ -54,7 +56,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
+    files: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', '*.js'],
+    languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },
 ]);

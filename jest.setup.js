@@ -22,3 +22,16 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// Animations run without their native runtime under Jest.
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// Icon fonts load asynchronously; tests see each icon as its name.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = require('react-native');
+  const glyphMap = jest.requireActual('@expo/vector-icons/MaterialIcons').default.glyphMap;
+  const Icon = ({ name }) => <Text>{`icon:${name}`}</Text>;
+  Icon.glyphMap = glyphMap;
+  return { __esModule: true, default: Icon };
+});

@@ -6,7 +6,6 @@
 // and the bundled examples (assets/images/). All art is drawn here; the only
 // outside input is the Noto Sans CJK font from Debian's fonts-noto-cjk, used
 // to rasterise the Chinese texts.
-/* global __dirname */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');

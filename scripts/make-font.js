@@ -5,7 +5,6 @@
 //
 // Writes assets/fonts/HuaWei.ttf, assets/fonts/HuaWei.chars.txt and
 // assets/fonts/OFL.txt. Re-run whenever new non-ASCII text enters src/.
-/* global __dirname */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');

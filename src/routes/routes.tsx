@@ -18,38 +18,44 @@ export interface GeneratedRoute {
   readonly params: RouteParams;
 }
 
-function buildTable(): ReadonlyMap<RouteName, RouteEntry> {
-  // Rows in the order of the app's route list; screens join as they are built.
-  return new Map<RouteName, RouteEntry>([
-    ['/', { screen: LaunchAd, argument: 'none' }],
-    ['/ad', { screen: Tabs, argument: 'none' }],
-  ]);
-}
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-let table: ReadonlyMap<RouteName, RouteEntry> | null = null;
-
-export class Routes {
+export interface RouteTable {
   /** Route name to screen builder; built on first use, then read only. */
-  static get routes(): ReadonlyMap<RouteName, RouteEntry> {
-    table ??= buildTable();
-    return table;
-  }
-
+  readonly routes: ReadonlyMap<RouteName, RouteEntry>;
   /**
    * Turns a request into a full-page route, or nothing for a name the table
    * lacks. The argument is kept by reference; a builder without one gets none.
    */
-  static onGenerateRoute(name: string, argument?: unknown): GeneratedRoute | undefined {
-    const entry = Routes.routes.get(name as RouteName);
-    if (!entry) return undefined;
-    if (entry.argument === 'none' || argument === undefined) {
-      return { name: name as RouteName, params: {} };
-    }
-    if (entry.argument === 'map' && !isMap(argument)) return undefined;
-    return { name: name as RouteName, params: { arguments: argument } };
-  }
+  onGenerateRoute(name: string, argument?: unknown): GeneratedRoute | undefined;
 }
+
+export function makeRouteTable(
+  rows: () => readonly (readonly [RouteName, RouteEntry])[],
+): RouteTable {
+  let table: ReadonlyMap<RouteName, RouteEntry> | null = null;
+  const routeTable: RouteTable = {
+    get routes() {
+      table ??= new Map(rows());
+      return table;
+    },
+    onGenerateRoute(name, argument) {
+      const entry = routeTable.routes.get(name as RouteName);
+      if (!entry) return undefined;
+      if (entry.argument === 'none' || argument === undefined) {
+        return { name: name as RouteName, params: {} };
+      }
+      if (entry.argument === 'map' && !isMap(argument)) return undefined;
+      return { name: name as RouteName, params: { arguments: argument } };
+    },
+  };
+  return routeTable;
+}
+
+// Rows in the order of the app's route list; screens join as they are built.
+export const Routes: RouteTable = makeRouteTable(() => [
+  ['/', { screen: LaunchAd, argument: 'none' }],
+  ['/ad', { screen: Tabs, argument: 'none' }],
+]);

@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingHost } from '@/components/loading';
+import { ToastHost } from '@/components/toast';
+import { AppNavigator } from '@/routes/appNavigator';
+import { Routers } from '@/routes/routers';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The app's navigator with its hosts, starting at a chosen route. */
+export function renderApp(initialRouteName = '/') {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer ref={Routers.navigatorKey}>
+          <AppNavigator initialRouteName={initialRouteName} />
+        </NavigationContainer>
+        <LoadingHost />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>,
+  );
+}
+
+export function rootRoutes() {
+  return Routers.navigatorKey.getRootState()?.routes ?? [];
+}
+
+export function routeNames(): string[] {
+  return rootRoutes().map((r) => r.name);
+}
