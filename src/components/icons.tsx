@@ -3,7 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 /** An outlined account circle: a ring with a head and shoulders inside. */
 export function AccountCircleOutlined({ size = 24, color }: { size?: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
       <Circle cx={12} cy={9.5} r={3.2} stroke={color} strokeWidth={1.8} fill="none" />
       <Path

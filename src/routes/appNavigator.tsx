@@ -2,10 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DialogScreen } from '@/components/dialog';
 
+import { setRouteTable } from './registry';
 import { Routes } from './routes';
 import { DIALOG_ROUTE, type RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+setRouteTable(Routes);
 
 /** One stack holds every screen of the route table, plus the dialog layer. */
 export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: string }) {

@@ -1,11 +1,11 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { Routers } from './routers';
-import { Routes } from './routes';
+import { routeTable } from './registry';
 
 /** Opens a route by name on top of the current screen; an unknown name opens nothing. */
 export function pushNamed(name: string, argument?: unknown): boolean {
-  const route = Routes.onGenerateRoute(name, argument);
+  const route = routeTable()?.onGenerateRoute(name, argument);
   const nav = Routers.navigatorKey;
   if (!route || !nav.isReady()) return false;
   nav.dispatch(StackActions.push(route.name, route.params));
@@ -14,7 +14,7 @@ export function pushNamed(name: string, argument?: unknown): boolean {
 
 /** Replaces the current screen by a route, which then cannot be gone back to. */
 export function replaceNamed(name: string, argument?: unknown): boolean {
-  const route = Routes.onGenerateRoute(name, argument);
+  const route = routeTable()?.onGenerateRoute(name, argument);
   const nav = Routers.navigatorKey;
   if (!route || !nav.isReady()) return false;
   nav.dispatch(StackActions.replace(route.name, route.params));
