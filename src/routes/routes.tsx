@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
-import LaunchAd from '@/pages/advertisement/launchAd';
-import Tabs from '@/pages/tabs/tabs';
-
-import type { RouteName, RouteParams, ScreenProps } from './types';
+import { accountRoutes } from './groups/account';
+import { demoRoutes } from './groups/demo';
+import { fineQueryRoutes } from './groups/fineQuery';
+import { informationRoutes } from './groups/information';
+import { orderRoutes } from './groups/orders';
+import { shellRoutes } from './groups/shell';
+import { routeNames, type RouteName, type RouteParams, type ScreenProps } from './types';
 
 /** What a screen builder accepts: nothing, any argument value, or a map only. */
 export type ArgumentKind = 'none' | 'any' | 'map';
@@ -12,6 +15,8 @@ export interface RouteEntry {
   readonly screen: ComponentType<ScreenProps<any>>;
   readonly argument: ArgumentKind;
 }
+
+export type RouteRow = readonly [RouteName, RouteEntry];
 
 export interface GeneratedRoute {
   readonly name: RouteName;
@@ -54,8 +59,19 @@ export function makeRouteTable(
   return routeTable;
 }
 
-// Rows in the order of the app's route list; screens join as they are built.
-export const Routes: RouteTable = makeRouteTable(() => [
-  ['/', { screen: LaunchAd, argument: 'none' }],
-  ['/ad', { screen: Tabs, argument: 'none' }],
-]);
+/** Rows in the order of the app's route list, whatever order the groups list them in. */
+export function inRouteOrder(rows: readonly RouteRow[]): RouteRow[] {
+  return [...rows].sort(([a], [b]) => routeNames.indexOf(a) - routeNames.indexOf(b));
+}
+
+// Each group lists the screens of one area of the app; rows join as screens are built.
+export const Routes: RouteTable = makeRouteTable(() =>
+  inRouteOrder([
+    ...shellRoutes,
+    ...fineQueryRoutes,
+    ...orderRoutes,
+    ...accountRoutes,
+    ...informationRoutes,
+    ...demoRoutes,
+  ]),
+);

@@ -1,0 +1,4 @@
+import type { RouteRow } from '../routes';
+
+/** Orders, payment and coupons. */
+export const orderRoutes: RouteRow[] = [];
