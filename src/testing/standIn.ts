@@ -1,0 +1,40 @@
+import { createApp, type AppOptions, type StandIn } from '../../server/app';
+
+export interface TestStandIn extends StandIn {
+  /** Moves the stand-in's clock forward. */
+  advance(seconds: number): void;
+  /** The last SMS code the stand-in "sent". */
+  lastSmsCode(): string;
+  logs: string[];
+}
+
+/**
+ * The real backend stand-in, in memory, answering the app's `fetch` in-process:
+ * component tests talk to the same endpoints, rules and data as the app does.
+ */
+export function installStandIn(options: AppOptions = {}): TestStandIn {
+  let clock = Date.UTC(2025, 0, 6, 2, 0, 0);
+  const logs: string[] = [];
+  const instance = createApp({
+    database: ':memory:',
+    smsCodeFixed: '123456',
+    now: () => clock,
+    log: (line) => logs.push(line),
+    ...options,
+  } as AppOptions);
+  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
+    instance.app.request(String(input), init)) as typeof fetch;
+  return {
+    ...instance,
+    logs,
+    advance(seconds) {
+      clock += seconds * 1000;
+    },
+    lastSmsCode() {
+      const line = [...logs].reverse().find((l) => l.startsWith('[sms]'));
+      const code = line && /(\d{4,8})/.exec(line)?.[1];
+      if (!code) throw new Error('no SMS code in the log');
+      return code;
+    },
+  };
+}
