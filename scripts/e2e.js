@@ -223,9 +223,13 @@ async function main() {
   stopOnExit();
   const port = await freePort();
   const host = `http://127.0.0.1:${port}/`;
-  const outDir = path.join(root, 'dist-e2e');
+  // E2E_OUT lets several runs share one checkout (dist-e2e-<name>/).
+  const outDir = path.join(
+    root,
+    process.env.E2E_OUT ? `dist-e2e-${process.env.E2E_OUT}` : 'dist-e2e',
+  );
 
-  console.log(`Exporting the web build for ${host} into dist-e2e/ ...`);
+  console.log(`Exporting the web build for ${host} into ${path.relative(root, outDir)}/ ...`);
   await exportWeb({
     outDir,
     env: {
