@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/theme';
 import { AccountCircleOutlined } from '@/components/icons';
+import { SidePanel } from '@/components/sidePanel';
 import { Text } from '@/components/text';
 import { TitleBar, TitleBarButton } from '@/components/titleBar';
 import { pushNamed } from '@/routes/navigation';
@@ -45,24 +45,17 @@ function startIndexOf(params: RouteParams | undefined): 0 | 1 {
 /** The main frame: title bar, the selected tab's page, and the bottom tab bar. */
 export default function Tabs({ route }: ScreenProps<'/ad'>) {
   const [selected, setSelected] = useState<0 | 1>(() => startIndexOf(route.params));
-  const [panelOpen, setPanelOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const item = tabItems[selected]!;
   const Page = item.page;
 
   return (
-    <Drawer
-      open={panelOpen}
-      onOpen={() => setPanelOpen(true)}
-      onClose={() => setPanelOpen(false)}
-      drawerPosition="right"
-      drawerType="front"
-      swipeEdgeWidth={32}
-      renderDrawerContent={() => (
+    <SidePanel
+      panel={
         <View style={styles.panel}>
           <Text>右侧侧边栏</Text>
         </View>
-      )}
+      }
     >
       <View style={styles.frame}>
         <TitleBar
@@ -91,6 +84,7 @@ export default function Tabs({ route }: ScreenProps<'/ad'>) {
                 style={styles.tab}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => {
                   if (!isSelected) setSelected(index as 0 | 1);
                 }}
@@ -102,7 +96,7 @@ export default function Tabs({ route }: ScreenProps<'/ad'>) {
           })}
         </View>
       </View>
-    </Drawer>
+    </SidePanel>
   );
 }
 
