@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DialogScreen } from '@/components/dialog';
+import { ScreenErrorBoundary } from '@/components/screenErrorBoundary';
 
 import { setRouteTable } from './registry';
 import { Routes } from './routes';
@@ -16,6 +17,7 @@ export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: st
     <Stack.Navigator
       initialRouteName={initialRouteName as keyof RootStackParamList}
       screenOptions={{ headerShown: false, animation: 'default' }}
+      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
     >
       {entries.map(([name, entry]) => (
         <Stack.Screen key={name} name={name} component={entry.screen} />

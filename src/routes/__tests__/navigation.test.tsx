@@ -15,6 +15,7 @@ const mockReceived: unknown[] = [];
 function MockRecorder({ label }: { label: string }) {
   const argument = useRouteArgument();
   mockReceived.push(argument);
+  if (argument === 'explode') throw new Error('unexpected argument');
   return (
     <View>
       <Text>{label}</Text>
@@ -174,5 +175,20 @@ describe('dialogs', () => {
     dismiss();
     await expect(result).resolves.toBeUndefined();
     expect(currentRoutes()).toEqual(['/']);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  beforeEach(mount);
+
+  it('shows a notice with a way back, and the app goes on', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => {
+      pushNamed('/queryResult', 'explode');
+    });
+    expect(screen.getByText('页面加载失败，请返回后重试')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(currentRoutes()).toEqual(['/']);
+    expect(screen.getByText('起始页')).toBeOnTheScreen();
   });
 });
