@@ -1,8 +1,181 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { compareBuilds } from '@/common/buildNumber';
+import { Global } from '@/common/global';
+import { obtainPreferences } from '@/common/preferences';
+import { firstRecord, readText } from '@/common/readers';
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+import { Toast } from '@/components/toast';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { HttpController } from '@/package/httpController';
+import { EntryCard } from '@/pages/my/entryCard';
+import { showUpdateDialog } from '@/pages/update/updateDialog';
+import { NetworkImage } from '@/platform/networkImage';
+import { packageInfo } from '@/platform/packageInfo';
+import { currentPlatform } from '@/platform/platformIdentity';
+import { pushNamed } from '@/routes/navigation';
+
+const SUCCESS = '20000';
+
+interface LoginState {
+  notLoggedIn: boolean;
+  userName: string;
+}
 
 /** The account page, second tab of the main frame. */
 export default function MyPage() {
-  return <View style={styles.page} testID="my-page" />;
+  const screen = useScreen();
+  const [login, setLogin] = useState<LoginState>({ notLoggedIn: true, userName: '' });
+
+  // validateLogin: the login state as stored when the page is created.
+  useEffect(() => {
+    obtainPreferences()
+      .then((prefs) => {
+        if (!screen.isActive()) return;
+        setLogin({
+          notLoggedIn: prefs.getString('loginToken') === undefined,
+          userName: prefs.getString('userName') ?? '',
+        });
+      })
+      .catch(() => {
+        // The page keeps its logged-out look.
+      });
+  }, [screen]);
+
+  const checkUpdate = (latestBuild: unknown, installedBuild: string | null, notes: string) => {
+    const comparison = compareBuilds(latestBuild, installedBuild);
+    if (comparison === 'current') Toast.show('该版本已是最新版本');
+    if (comparison !== 'newer') return;
+    const platform = currentPlatform();
+    if (platform === 'android' || platform === 'ios') void showUpdateDialog(notes);
+  };
+
+  const getNewVersion = () => {
+    screen.showLoading();
+    const installedBuild = packageInfo.buildNumber().catch(() => null);
+    HttpController.post(
+      `${Global.apiUrl}version/update?`,
+      (answer) => {
+        screen.dismissLoading();
+        if (answer.code !== SUCCESS) {
+          Toast.show(readText(answer.title));
+          return;
+        }
+        const record = firstRecord(answer.data);
+        const notes = readText(record?.content);
+        void installedBuild.then((build) => {
+          // Nothing is compared for a page that is gone.
+          if (screen.isActive()) checkUpdate(record?.buildVersion, build, notes);
+        });
+      },
+      undefined,
+      {
+        // The answer is handled after the page has gone too: its failure title still shows.
+        onFailure: () => {
+          screen.dismissLoading();
+          Toast.show(NETWORK_ERROR);
+        },
+      },
+    );
+  };
+
+  const service = (
+    <>
+      <Text style={styles.line}>服务时间: 09:30-18:00</Text>
+      <Text style={styles.line}>客服电话：{Global.servicePhone}</Text>
+    </>
+  );
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <NetworkImage uri={Global.picture('mini_ui/logo2.png')} style={styles.logo} />
+        {login.notLoggedIn ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.nameButton}
+            onPress={() => pushNamed('/login')}
+          >
+            <Text style={styles.nameText}>点击登录</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.nameButton}>
+            <Text style={styles.nameText}>{login.userName}</Text>
+          </View>
+        )}
+      </View>
+      {login.notLoggedIn ? (
+        <>
+          <EntryCard
+            icon="headset-mic"
+            text="联系在线客服"
+            onPress={() => pushNamed('/contactService')}
+          />
+          <EntryCard
+            icon="notifications-none"
+            text="BrivaneTernfoldAPP"
+            right=" 版本号:1.1.1"
+            onPress={() => pushNamed('/aboutAPP')}
+          />
+          <EntryCard icon="autorenew" text="检查版本更新" onPress={getNewVersion} />
+          {service}
+        </>
+      ) : (
+        <>
+          <EntryCard icon="description" text="我的订单" onPress={() => pushNamed('/myOrder')} />
+          <EntryCard
+            icon="confirmation-number"
+            text="我的优惠券"
+            onPress={() => pushNamed('/myCoupon')}
+          />
+          <EntryCard
+            icon="help-outline"
+            text="常见问题"
+            onPress={() => pushNamed('/commonQuestion')}
+          />
+          <EntryCard
+            icon="headset-mic"
+            text="联系在线客服"
+            onPress={() => pushNamed('/contactService')}
+          />
+          <EntryCard
+            icon="notifications-none"
+            text="TernfoldAPP版本号:1.1.1"
+            onPress={() => pushNamed('/aboutAPP')}
+          />
+          <EntryCard icon="autorenew" text="检查版本更新" onPress={getNewVersion} />
+          {service}
+          <Text style={styles.footer}>本服务由BrivaneTernfold提供</Text>
+        </>
+      )}
+    </ScrollView>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F5F5F5' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  header: {
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingVertical: 20,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  logo: { width: 72, height: 72 },
+  nameButton: {
+    marginTop: 12,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: colors.theme,
+    alignItems: 'center',
+  },
+  nameText: { color: colors.white, fontSize: 15 },
+  line: { marginTop: 14, textAlign: 'center', fontSize: 13, color: colors.secondaryText },
+  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: colors.hint },
+});

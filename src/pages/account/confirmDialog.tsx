@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { showDialog } from '@/components/dialog';
+import { Text } from '@/components/text';
+
+/** A question with "取消" and "确定"; resolves true only for "确定" (a tap outside cancels). */
+export async function confirm(content: ReactNode): Promise<boolean> {
+  const result = await showDialog<boolean>({
+    barrierDismissible: true,
+    render: (close) => (
+      <View style={styles.box}>
+        <View style={styles.content}>{content}</View>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => close(false)}>
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => close(true)}>
+            <Text style={styles.ok}>确定</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+  });
+  return result === true;
+}
+
+const styles = StyleSheet.create({
+  box: { width: 300, borderRadius: 8, backgroundColor: colors.white, overflow: 'hidden' },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  cancel: { fontSize: 15, color: colors.secondaryText },
+  ok: { fontSize: 15, color: colors.theme },
+});

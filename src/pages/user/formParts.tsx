@@ -1,0 +1,170 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { Text, TextInput } from '@/components/text';
+import { pushNamed } from '@/routes/navigation';
+
+export const LINK_BLUE = '#2196F3';
+const COUNTING_GREY = '#BDBDBD';
+
+interface FieldRowProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  labelWidth?: number;
+  /** Drawn at the right end of the row (the code button). */
+  right?: ReactNode;
+}
+
+/** A label on the left and a single-line input filling the rest of the row. */
+export function FieldRow({
+  label,
+  hint,
+  value,
+  onChangeText,
+  keyboardType = 'numeric',
+  secure = false,
+  labelWidth = 72,
+  right,
+}: FieldRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { width: labelWidth }]}>{label}</Text>
+      <TextInput
+        style={styles.input}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        secureTextEntry={secure}
+        multiline={false}
+        accessibilityLabel={label.replace(/^\*\s*/, '')}
+      />
+      {right}
+    </View>
+  );
+}
+
+/** The code button: "获取验证码", or the seconds left on grey, inert while counting. */
+export function CodeButton({
+  label,
+  counting,
+  onPress,
+}: {
+  label: string;
+  counting: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: counting }}
+      disabled={counting}
+      onPress={onPress}
+      style={[styles.codeButton, { backgroundColor: counting ? COUNTING_GREY : colors.theme }]}
+    >
+      <Text style={styles.codeText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.primary}>
+      <Text style={styles.primaryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function CheckBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel="同意服务条款"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      hitSlop={8}
+      onPress={onToggle}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={22}
+        color={checked ? colors.theme : colors.hint}
+      />
+    </Pressable>
+  );
+}
+
+/** The checkbox with "我已阅读并同意 用户服务协议 和 平台隐私政策" and its two links. */
+export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <View style={styles.agreement}>
+      <CheckBox checked={checked} onToggle={onToggle} />
+      <Text style={styles.agreementText}>
+        我已阅读并同意
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => pushNamed('/userServiceAgreement')}
+        >
+          {' 用户服务协议 '}
+        </Text>
+        和
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => pushNamed('/privacyPolicy')}
+        >
+          {' 平台隐私政策'}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { fontSize: 15, color: colors.text },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 12 },
+  codeButton: {
+    minWidth: 92,
+    height: 34,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeText: { color: colors.white, fontSize: 13 },
+  primary: {
+    height: 46,
+    marginHorizontal: 16,
+    marginTop: 32,
+    borderRadius: 6,
+    backgroundColor: colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryText: { color: colors.white, fontSize: 16 },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    paddingHorizontal: 16,
+  },
+  agreementText: { flex: 1, marginLeft: 6, fontSize: 13, color: colors.secondaryText },
+  link: { color: LINK_BLUE },
+});

@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Global } from '@/common/global';
+import { isMobileNumber } from '@/common/patterns';
+import { obtainPreferences } from '@/common/preferences';
+import { firstRecord, readText } from '@/common/readers';
+import { colors } from '@/common/theme';
+import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
+import { Text } from '@/components/text';
+import { TitleBar } from '@/components/titleBar';
+import { Toast } from '@/components/toast';
+import { useScreen } from '@/components/useScreen';
+import { HttpController, type Envelope } from '@/package/httpController';
+import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
+
+import { SwipeTabs } from './loginTabs';
+import { AgreementRow, CodeButton, FieldRow, LINK_BLUE, PrimaryButton } from './formParts';
+
+export const SUCCESS = '20000';
+const CODE_SECONDS = 60;
+
+/** Signs in with a mobile number and an SMS code, or with an account name and a password. */
+export default function LoginPage() {
+  const screen = useScreen();
+  const [phone, setPhone] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [phoneAgreed, setPhoneAgreed] = useState(false);
+  const [accountAgreed, setAccountAgreed] = useState(false);
+  const countdown = useCountdown(CODE_SECONDS);
+
+  const sendCode = () => {
+    if (countdown.counting) return;
+    if (!isMobileNumber(phone)) {
+      Toast.show('手机号格式不正确');
+      return;
+    }
+    HttpController.post(
+      `${Global.apiUrl}app_login/send_sms`,
+      (answer) => {
+        if (answer.code !== SUCCESS) return;
+        Toast.show('验证码发送成功');
+        countdown.start();
+      },
+      { phoneNo: phone },
+      screen.requestOptions(),
+    );
+  };
+
+  const handleLoginAnswer = async (answer: Envelope, userName: string) => {
+    screen.dismissLoading();
+    if (answer.code !== SUCCESS) {
+      Toast.show(readText(answer.title));
+      return;
+    }
+    // A success without a token would leave the user logged out behind a success message.
+    const token = readText(firstRecord(answer.data)?.token);
+    if (token === '') {
+      Toast.show('登录失败，请稍后重试');
+      return;
+    }
+    const prefs = await obtainPreferences();
+    prefs.setString('loginToken', token);
+    prefs.setString('userName', userName);
+    Toast.show('登陆成功');
+    clearStackAndOpenTabs(0);
+  };
+
+  const login = (params: Record<string, string>, userName: string) => {
+    screen.showLoading();
+    HttpController.post(
+      `${Global.apiUrl}app_login/applets`,
+      (answer) => void handleLoginAnswer(answer, userName),
+      params,
+      screen.requestOptions(),
+    );
+  };
+
+  const phoneLogin = () => {
+    if (!phoneAgreed) return Toast.show('请先阅读并同意服务条款');
+    if (!isMobileNumber(phone)) return Toast.show('手机号格式不正确');
+    if (smsCode === '') return Toast.show('手机号和验证码不能为空');
+    login({ phoneNo: phone, accessCode: smsCode }, phone);
+  };
+
+  const accountLogin = () => {
+    if (!accountAgreed) return Toast.show('请先阅读并同意服务条款');
+    if (account === '' || password === '') return Toast.show('账号密码不能为空');
+    login({ phoneNo: account, password }, account);
+  };
+
+  const phoneTab = (
+    <View style={styles.page}>
+      <FieldRow label="手机号" hint="请输入手机号" value={phone} onChangeText={setPhone} />
+      <FieldRow
+        label="验证码"
+        hint="短信验证码"
+        value={smsCode}
+        onChangeText={setSmsCode}
+        right={
+          <CodeButton
+            label={codeButtonLabel(countdown.counting, countdown.secondsLeft)}
+            counting={countdown.counting}
+            onPress={sendCode}
+          />
+        }
+      />
+      <PrimaryButton label="登录" onPress={phoneLogin} />
+      <AgreementRow checked={phoneAgreed} onToggle={() => setPhoneAgreed((v) => !v)} />
+    </View>
+  );
+
+  const accountTab = (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.card}>
+        <FieldRow label="用户名" hint="请输入用户名" value={account} onChangeText={setAccount} />
+        <FieldRow
+          label="密码"
+          hint="请输入密码"
+          value={password}
+          onChangeText={setPassword}
+          keyboardType="default"
+          secure
+        />
+      </View>
+      <View style={styles.forgotRow}>
+        <Pressable accessibilityRole="link" onPress={() => pushNamed('/resetPassword')}>
+          <Text style={styles.forgot}>忘记密码</Text>
+        </Pressable>
+      </View>
+      <PrimaryButton label="登录" onPress={accountLogin} />
+      <AgreementRow checked={accountAgreed} onToggle={() => setAccountAgreed((v) => !v)} />
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="登录" onBack={goBack} />
+      <SwipeTabs labels={['手机号登录', '账号登录']} pages={[phoneTab, accountTab]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.white, marginTop: 12 },
+  forgotRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
+  forgot: { color: LINK_BLUE, fontSize: 14 },
+});

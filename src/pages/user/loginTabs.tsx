@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+
+/**
+ * A tab header over pages that also change by a sideways swipe: a horizontal
+ * paging scroll view, so every page stays mounted and keeps what was typed.
+ */
+export function SwipeTabs({ labels, pages }: { labels: readonly string[]; pages: ReactNode[] }) {
+  const [selected, setSelected] = useState(0);
+  const [width, setWidth] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+
+  const select = (index: number) => {
+    setSelected(index);
+    scroller.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  // Keep the selected page in view when the width changes (rotation, first layout).
+  useEffect(() => {
+    if (width > 0) scroller.current?.scrollTo({ x: selected * width, animated: false });
+    // Only a new width should move the page; a tap moves it itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header} accessibilityRole="tablist">
+        {labels.map((label, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={label}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              onPress={() => select(index)}
+            >
+              <Text style={[styles.tabLabel, !isSelected && styles.unselected]}>{label}</Text>
+              <View style={[styles.indicator, isSelected && styles.indicatorOn]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View
+        style={styles.fill}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            if (width <= 0) return;
+            const index = Math.round(event.nativeEvent.contentOffset.x / width);
+            if (index !== selected && index >= 0 && index < pages.length) setSelected(index);
+          }}
+        >
+          {pages.map((page, index) => (
+            <View key={labels[index]} style={[styles.page, width > 0 && { width }]}>
+              {page}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', backgroundColor: colors.theme },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tabLabel: { color: colors.white, fontSize: 15, paddingBottom: 8 },
+  unselected: { color: 'rgba(255,255,255,0.7)' },
+  indicator: { height: 2, width: '60%', backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: colors.white },
+  page: { flex: 1, width: 390 },
+});

@@ -1,0 +1,11 @@
+import * as Application from 'expo-application';
+
+import type { PackageInfo } from './types';
+
+export type { PackageInfo };
+
+export const packageInfo: PackageInfo = {
+  async buildNumber() {
+    return Application.nativeBuildVersion ?? null;
+  },
+};

@@ -1,0 +1,7 @@
+import type { PlatformName } from './types';
+
+export type { PlatformName };
+
+export function currentPlatform(): PlatformName {
+  return 'web';
+}
