@@ -32,29 +32,26 @@ export function CouponShapeBorder({ color, children, style, elevated }: CouponSh
   return (
     <View style={style} onLayout={onLayout}>
       {shape && size ? (
-        <Svg
-          style={StyleSheet.absoluteFill}
-          width={size.w}
-          height={size.h + (elevated ? 2 : 0)}
-          pointerEvents="none"
-        >
-          {elevated ? (
-            <Path d={shape.path} fill="rgba(0,0,0,0.12)" fillRule="evenodd" translateY={1.5} />
-          ) : null}
-          <Path d={shape.path} fill={color} fillRule="evenodd" testID="ticket-outline" />
-          {shape.dashes.map((dash, k) => (
-            <Line
-              key={k}
-              x1={dash.x}
-              y1={dash.y1}
-              x2={dash.x}
-              y2={dash.y2}
-              stroke="#FFFFFF"
-              strokeWidth={1.5}
-              strokeLinejoin="round"
-            />
-          ))}
-        </Svg>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Svg width={size.w} height={size.h + (elevated ? 2 : 0)}>
+            {elevated ? (
+              <Path d={shape.path} fill="rgba(0,0,0,0.12)" fillRule="evenodd" translateY={1.5} />
+            ) : null}
+            <Path d={shape.path} fill={color} fillRule="evenodd" testID="ticket-outline" />
+            {shape.dashes.map((dash, k) => (
+              <Line
+                key={k}
+                x1={dash.x}
+                y1={dash.y1}
+                x2={dash.x}
+                y2={dash.y2}
+                stroke="#FFFFFF"
+                strokeWidth={1.5}
+                strokeLinejoin="round"
+              />
+            ))}
+          </Svg>
+        </View>
       ) : null}
       {children}
     </View>

@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Global } from '@/common/global';
+import { totalMoney } from '@/common/orderRules';
+import { orderStateFilter, statusKey, type OrderTabGroup } from '@/common/orderStateFilter';
+import { firstRecord, readRecords, readText, type Row } from '@/common/readers';
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+import { TitleBar } from '@/components/titleBar';
+import { useScreen } from '@/components/useScreen';
+import { HttpController } from '@/package/httpController';
+import { goBack, pushNamed } from '@/routes/navigation';
+
+import { EmptyState } from './orders/emptyState';
+import { TopTabs } from './orders/topTabs';
+import { doWxPay, pingWechat, registerWechat } from './orders/wechatPayment';
+
+const tabs: { label: string; group: OrderTabGroup | 'all' }[] = [
+  { label: '待处理', group: 'pending' },
+  { label: '处理中', group: 'processing' },
+  { label: '已完成', group: 'done' },
+  { label: '全部订单', group: 'all' },
+];
+
+/** An order with `totalMoney` added, as the list shows it. */
+function withTotalMoney(record: Row): Row {
+  record.totalMoney = totalMoney({
+    fkje: readText(record.fkje),
+    poundage: readText(record.poundage),
+    znj: readText(record.znj),
+    urgentCost: readText(record.urgentCost),
+    rebate: readText(record.rebate),
+  });
+  return record;
+}
+
+function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }) {
+  const id = readText(order.id);
+  const carNum = readText(order.carNum);
+  const isPay = readText(order.isPay);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => pushNamed('/vioidOrderDetail', { orderId: id, type: '1' })}
+    >
+      <View style={styles.head}>
+        <Text style={styles.id}>{id}</Text>
+        <Text style={styles.status}>{orderStateFilter.orderStatus(statusKey(order))}</Text>
+      </View>
+      <Text style={styles.plate}>{carNum === '' ? '您的爱车' : carNum}</Text>
+      <Text style={styles.time}>{`下单时间: ${readText(order.created)}`}</Text>
+      <View style={styles.rule} />
+      {isPay === '0' ? (
+        <View style={styles.foot}>
+          <Pressable accessibilityRole="button" style={styles.pay} onPress={() => onPay(id)}>
+            <Text style={styles.payText}>去支付</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {isPay === '1' ? (
+        <View style={styles.foot}>
+          <Text style={styles.total}>{`合计：¥ ${readText(order.totalMoney)}`}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The user's orders under four tabs; unpaid ones can be paid by WeChat from here. */
+export default function MyOrderPage() {
+  const screen = useScreen();
+  const [orders, setOrders] = useState<Row[]>([]);
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    pingWechat();
+    // getCoupon: the list loader; the code is not looked at.
+    HttpController.get(
+      `${Global.apiUrl}vioid_orders`,
+      (envelope) => setOrders(readRecords(envelope.data).map(withTotalMoney)),
+      screen.requestOptions(() => {}),
+    );
+    registerWechat();
+  }, [screen]);
+
+  // getWxPayInfo: no overlay, and no message whatever happens.
+  const getWxPayInfo = (id: string) => {
+    HttpController.post(
+      `${Global.apiUrl}payment/vioid_pay_app`,
+      (envelope) => {
+        const params = firstRecord(envelope.data);
+        if (params) void doWxPay(params);
+      },
+      { vioidOrderId: id },
+      screen.requestOptions(() => {}),
+    );
+  };
+
+  const group = tabs[selected]!.group;
+  const shown =
+    group === 'all'
+      ? orders
+      : orders.filter((o) => orderStateFilter.tabGroup(statusKey(o)) === group);
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="我的订单" onBack={goBack} />
+      <TopTabs labels={tabs.map((t) => t.label)} selected={selected} onSelect={setSelected} />
+      {shown.length === 0 ? (
+        <EmptyState picture="mini_ui/noOrder.png" text="暂无订单" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {shown.map((order, index) => (
+            <OrderCard key={`${readText(order.id)}-${index}`} order={order} onPay={getWxPayInfo} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 14, marginBottom: 12 },
+  head: { flexDirection: 'row', justifyContent: 'space-between' },
+  id: { fontSize: 13, color: colors.secondaryText },
+  status: { fontSize: 13, color: colors.text },
+  plate: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  time: { fontSize: 13, color: colors.hint, marginTop: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 10 },
+  foot: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  pay: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.theme,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+  },
+  payText: { color: colors.theme, fontSize: 14 },
+  total: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+});

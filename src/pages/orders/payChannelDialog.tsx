@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Global } from '@/common/global';
+import { colors } from '@/common/theme';
+import { showDialog } from '@/components/dialog';
+import { Text } from '@/components/text';
+import { NetworkImage } from '@/platform/networkImage';
+
+export type PayMethod = 1 | 2;
+
+const channels: { value: PayMethod; label: string; icon: string }[] = [
+  { value: 1, label: '微信支付', icon: 'mini_ui/wechat.png' },
+  { value: 2, label: '支付宝支付', icon: 'mini_ui/alipay.png' },
+];
+
+function PayChannelDialog({
+  initial,
+  onChange,
+  onConfirm,
+  close,
+}: {
+  initial: PayMethod;
+  onChange: (method: PayMethod) => void;
+  onConfirm: (method: PayMethod) => void;
+  close: () => void;
+}) {
+  const [method, setMethod] = useState(initial);
+  return (
+    <View style={styles.dialog}>
+      {channels.map(({ value, label, icon }) => {
+        const selected = method === value;
+        return (
+          <Pressable
+            key={value}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            style={styles.row}
+            onPress={() => {
+              setMethod(value);
+              onChange(value);
+            }}
+          >
+            <NetworkImage uri={Global.picture(icon)} style={styles.icon} />
+            <Text style={styles.label}>{label}</Text>
+            <MaterialIcons
+              name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={22}
+              color={selected ? colors.theme : colors.hint}
+            />
+          </Pressable>
+        );
+      })}
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" style={styles.action} onPress={close}>
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => {
+            onConfirm(method);
+            close();
+          }}
+        >
+          <Text style={styles.ok}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The channel dialog of "立即支付"; the choice survives closing it. */
+export function showPayChannelDialog(options: {
+  initial: PayMethod;
+  onChange: (method: PayMethod) => void;
+  onConfirm: (method: PayMethod) => void;
+}): void {
+  void showDialog({
+    render: (close) => <PayChannelDialog {...options} close={() => close()} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 300, backgroundColor: colors.white, borderRadius: 8, paddingTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  icon: { width: 24, height: 24 },
+  label: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancel: { fontSize: 15, color: colors.secondaryText },
+  ok: { fontSize: 15, color: colors.theme },
+});

@@ -1,0 +1,210 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { Global } from '@/common/global';
+import {
+  amountOrText,
+  getDealWithOrderTime,
+  settlementTotal,
+  totalText,
+} from '@/common/orderRules';
+import { isMobileNumber } from '@/common/patterns';
+import { firstRecord, isRecord, readRecords, readText } from '@/common/readers';
+import { colors } from '@/common/theme';
+import { TextInput, Text } from '@/components/text';
+import { TitleBar } from '@/components/titleBar';
+import { Toast } from '@/components/toast';
+import { useScreen } from '@/components/useScreen';
+import { HttpController } from '@/package/httpController';
+import { goBack, pushNamed } from '@/routes/navigation';
+import { useRouteArgument } from '@/routes/useArgument';
+
+import { readCoupon } from './orders/couponRecords';
+import {
+  modelBottomSheet,
+  NO_COUPON,
+  type SheetChoice,
+  type UsableCoupon,
+} from './orders/couponSheet';
+import { AmountRow, Card, OrderHeaderCard, orderStyles } from './orders/orderHeader';
+
+/** Turns a confirmed fine into a service order: phone, urgent handling, one coupon. */
+export default function VioidOrderSettlementPage() {
+  const argument = useRouteArgument();
+  const [args] = useState(() => (isRecord(argument) ? argument : {}));
+  const screen = useScreen();
+  const [timeLine] = useState(() => getDealWithOrderTime());
+  const [amounts] = useState(() => ({
+    fkje: readText(args.fkje),
+    poundage: readText(args.poundage),
+    znj: readText(args.znj),
+    urgentCost: readText(args.urgentCost),
+  }));
+  const [urgent, setUrgent] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [coupons, setCoupons] = useState<UsableCoupon[]>([]);
+  const [applied, setApplied] = useState<UsableCoupon | null>(null);
+  // Picks in the sheet survive closing it without "确定".
+  const sheet = useRef<SheetChoice>(NO_COUPON);
+
+  useEffect(() => {
+    // Only the usable list matters here, whatever the code says.
+    HttpController.post(
+      `${Global.apiUrl}coupon/myCoupon`,
+      (envelope) => {
+        setCoupons(readRecords(firstRecord(envelope.data)?.canUse).map(readCoupon));
+      },
+      undefined,
+      screen.requestOptions(() => {}),
+    );
+  }, [screen]);
+
+  const total = settlementTotal(amounts, urgent, applied ? applied.rebate : null);
+  const savingNote = applied && applied.rebate !== '0' ? `已优惠金额${applied.rebate}元` : '';
+
+  const openCouponSheet = async () => {
+    if (coupons.length === 0) return;
+    const confirmed = await modelBottomSheet(coupons, sheet.current, (next) => {
+      sheet.current = next;
+    });
+    if (!confirmed || !screen.isActive()) return;
+    const { choice } = sheet.current;
+    setApplied(choice === '0' ? null : (coupons.find((c) => c.couponUsingId === choice) ?? null));
+  };
+
+  const submit = () => {
+    if (phone === '') {
+      Toast.show('请您填写接受通知的手机号码');
+      return;
+    }
+    if (!isMobileNumber(phone)) {
+      Toast.show('手机号格式错误');
+      return;
+    }
+    const recordId = readText(args.recordId);
+    screen.showLoading();
+    HttpController.post(
+      `${Global.apiUrl}vioid_orders/place`,
+      (envelope) => {
+        screen.dismissLoading();
+        const order = firstRecord(envelope.data);
+        if (readText(envelope.code) !== '20001' || !order) return;
+        order.recordId = recordId;
+        pushNamed('/vioidOrderPay', order);
+      },
+      {
+        recordId,
+        mobile: phone,
+        isUrgent: urgent ? '1' : '0',
+        couponUsingId: applied ? applied.couponUsingId : '',
+      },
+      screen.requestOptions(),
+    );
+  };
+
+  const couponLabel =
+    coupons.length === 0
+      ? '无可用优惠券'
+      : applied
+        ? applied.couponName
+        : `${coupons.length}张优惠券可用`;
+
+  return (
+    <View style={orderStyles.screen}>
+      <TitleBar title="文书号订单结算" onBack={goBack} />
+      <ScrollView contentContainerStyle={orderStyles.scroll} keyboardShouldPersistTaps="handled">
+        <OrderHeaderCard
+          carNum={readText(args.carNum)}
+          vioid={readText(args.vioid)}
+          timeLine={timeLine}
+        />
+        <Card>
+          <View style={styles.phoneHead}>
+            <Text style={styles.label}>手机号码</Text>
+            <Text style={styles.note}>用于订单办理完成后的短信实时提醒</Text>
+          </View>
+          <TextInput
+            style={styles.input}
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="请输入接受通知的手机号"
+            placeholderTextColor={colors.hint}
+            keyboardType="number-pad"
+            maxLength={11}
+          />
+        </Card>
+        <Card>
+          <View style={styles.row}>
+            <Text style={styles.label}>是否加急办理</Text>
+            <Switch
+              accessibilityLabel="是否加急办理"
+              value={urgent}
+              onValueChange={setUrgent}
+              trackColor={{ true: colors.theme, false: colors.divider }}
+            />
+          </View>
+        </Card>
+        <Card>
+          <Pressable
+            accessibilityRole="button"
+            testID="coupon-row"
+            style={styles.row}
+            disabled={coupons.length === 0}
+            onPress={() => void openCouponSheet()}
+          >
+            <Text style={styles.label}>优惠券</Text>
+            <View style={styles.couponRight}>
+              <Text style={coupons.length === 0 ? styles.grey : styles.couponText}>
+                {couponLabel}
+              </Text>
+              <MaterialIcons
+                name="chevron-right"
+                size={22}
+                color={coupons.length === 0 ? colors.hint : colors.secondaryText}
+              />
+            </View>
+          </Pressable>
+        </Card>
+        <Card>
+          <AmountRow label="罚款金额" value={`¥ ${amountOrText(amounts.fkje)}`} />
+          <AmountRow label="服务费" value={`¥ ${amountOrText(amounts.poundage)}`} />
+          <AmountRow label="滞纳金" value={`¥ ${amountOrText(amounts.znj)}`} />
+          {urgent ? (
+            <AmountRow label="加急费" value={`¥ ${amountOrText(amounts.urgentCost)}`} />
+          ) : null}
+          {applied ? <AmountRow label="优惠金额" value={`-￥${applied.rebate}`} red /> : null}
+        </Card>
+      </ScrollView>
+      <View style={orderStyles.bottomBar}>
+        <View style={styles.totals}>
+          <Text style={orderStyles.total}>{`合计${totalText(total)}`}</Text>
+          <Text style={styles.saving}>{savingNote}</Text>
+        </View>
+        <Pressable accessibilityRole="button" style={orderStyles.button} onPress={submit}>
+          <Text style={orderStyles.buttonText}>提交信息</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phoneHead: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  label: { fontSize: 15, color: colors.text },
+  note: { fontSize: 12, color: colors.hint, marginLeft: 8 },
+  input: {
+    marginTop: 10,
+    height: 42,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    fontSize: 15,
+    color: colors.text,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  couponRight: { flexDirection: 'row', alignItems: 'center' },
+  couponText: { fontSize: 14, color: colors.text },
+  grey: { fontSize: 14, color: colors.hint },
+  totals: { flex: 1 },
+  saving: { fontSize: 12, color: colors.secondaryText, marginTop: 2 },
+});

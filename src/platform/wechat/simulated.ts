@@ -1,0 +1,30 @@
+import { createPayResponseStream } from './payResponses';
+import { askSimulatedOutcome, notifyStandIn } from './simulatedPaySheet';
+import type { WechatBridge } from './types';
+
+const errCodes = { success: 0, cancel: -2, fail: -1 } as const;
+
+/**
+ * WeChat without WeChat: reports itself installed, and a payment is decided
+ * in the "模拟支付" sheet; a success is first reported to the stand-in.
+ */
+export function createSimulatedWechat(): WechatBridge {
+  const responses = createPayResponseStream();
+  return {
+    registerApp: () => Promise.resolve(true),
+    isWechatInstalled: () => Promise.resolve(true),
+    pay(request) {
+      void (async () => {
+        const outcome = await askSimulatedOutcome();
+        if (outcome === 'success') {
+          const paid = await notifyStandIn({ prepayId: request.prepayId });
+          responses.emit({ errCode: paid ? 0 : errCodes.fail });
+        } else {
+          responses.emit({ errCode: errCodes[outcome] });
+        }
+      })();
+      return Promise.resolve(true);
+    },
+    addPayResponseListener: responses.add,
+  };
+}
