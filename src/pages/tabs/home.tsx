@@ -1,8 +1,208 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-/** The fine query page, first tab of the main frame. */
+import {
+  isQueryNumberValid,
+  noticeText,
+  QUERY_FORMAT_ERROR,
+  QUERY_MAX_LENGTH,
+  queryFailureMessage,
+  splitNotice,
+} from '@/common/fineQuery';
+import { Global } from '@/common/global';
+import { colors } from '@/common/theme';
+import { signedNumberKeyboard } from '@/components/platformDefaults';
+import { ServiceFooter } from '@/components/serviceFooter';
+import { Text, TextInput } from '@/components/text';
+import { Toast } from '@/components/toast';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { HttpController } from '@/package/httpController';
+import { isFirstStart } from '@/pages/home/consentDialog';
+import { showExample } from '@/pages/home/exampleDialog';
+import { NoticeTicker } from '@/pages/home/noticeTicker';
+import { NetworkImage } from '@/platform/networkImage';
+import { pushNamed } from '@/routes/navigation';
+
+const legend = require('../../../assets/images/shili3.png');
+
+const HINTS = [
+  '1、缴款编号是公安机关交通管理部门出具的《处罚决定书》的编号，为16位的数字。例如《处罚决定书》的编号为“460100-1234567890”，实际录入“4601001234567890”即可。',
+  '2、《强制凭证措施》和《交通违法告知单》不属于处罚决定书，应当按规定到交警违法处理窗口处理或在线处理后方可缴纳罚款。',
+  '3、现场出具的《简易程序处罚决定书》需要待交警部门录入系统后方可缴纳罚款。',
+];
+
+/** The fine query page, first tab of the main frame; created afresh on every switch to it. */
 export default function HomePage() {
-  return <View style={styles.page} testID="home-page" />;
+  const screen = useScreen();
+  const [typed, setTyped] = useState('');
+  const [echo, setEcho] = useState(false);
+  const [notices, setNotices] = useState<string[]>([]);
+
+  const getNotices = () => {
+    HttpController.get(
+      `${Global.apiUrl}notices/type?type=1`,
+      (envelope) => {
+        if (envelope.code !== '20000') return;
+        const text = noticeText(envelope.data);
+        if (text !== null) setNotices((lines) => [...lines, ...splitNotice(text)]);
+      },
+      // No overlay for the notice line; only tell that the network failed.
+      screen.requestOptions(() => Toast.show(NETWORK_ERROR)),
+    );
+  };
+
+  useEffect(() => {
+    getNotices();
+    void isFirstStart(screen.isActive);
+    // Once per creation of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = (text: string) => {
+    setTyped(text);
+    setEcho(text !== '');
+  };
+
+  const queryVioid = () => {
+    if (!isQueryNumberValid(typed)) {
+      Toast.show(QUERY_FORMAT_ERROR);
+      return;
+    }
+    const vioid = typed;
+    screen.showLoading();
+    HttpController.post(
+      `${Global.apiUrl}vioid_record/query?`,
+      (envelope) => {
+        screen.dismissLoading();
+        if (envelope.code === '20000') {
+          pushNamed('/queryResultCard', envelope.data);
+        } else {
+          Toast.show(queryFailureMessage(envelope.code, envelope.title, vioid));
+        }
+      },
+      { vioid },
+      screen.requestOptions(),
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <NoticeTicker lines={notices} />
+      <NetworkImage
+        uri={Global.picture('mini_ui/new-update.png')}
+        style={styles.banner}
+        contentFit="cover"
+      />
+      <Text style={styles.heading}>简易程序处罚决定书</Text>
+      {echo ? <ToggleChild typed={typed} /> : <BarCode />}
+      <View style={styles.inputArea}>
+        <TextInput
+          style={styles.input}
+          value={typed}
+          onChangeText={toggle}
+          placeholder="请输入处罚决定书或身份证号"
+          placeholderTextColor={colors.hint}
+          maxLength={QUERY_MAX_LENGTH}
+          keyboardType={signedNumberKeyboard}
+          accessibilityLabel="请输入处罚决定书或身份证号"
+        />
+        <Text style={styles.counter}>{`${typed.length}/${QUERY_MAX_LENGTH}`}</Text>
+      </View>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={queryVioid}>
+        <Text style={styles.buttonText}>立即查询</Text>
+      </Pressable>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {HINTS.map((hint) => (
+          <Text key={hint} style={styles.hint}>
+            {hint}
+          </Text>
+        ))}
+        <Text style={styles.legendTitle}>请根据图例填写处罚决定书编号，不是违停告知单编号</Text>
+        <Pressable onPress={showExample} accessibilityRole="imagebutton" accessibilityLabel="图例">
+          <Image source={legend} style={styles.legend} resizeMode="contain" />
+        </Pressable>
+        <Text style={styles.legendNote}>图例仅供参考，以实际处罚决定书为准</Text>
+        <ServiceFooter text="本服务由BrivaneTernfold提供" />
+      </ScrollView>
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** The barcode sample, shown while nothing is typed. */
+function BarCode() {
+  return (
+    <NetworkImage
+      uri={Global.picture('mini_ui/barCode.png')}
+      style={styles.barCode}
+      testID="barcode-picture"
+    />
+  );
+}
+
+/** Echoes the typed number large, to be checked against the paper. */
+function ToggleChild({ typed }: { typed: string }) {
+  return (
+    <View style={styles.echo} testID="echo-box">
+      <Text style={styles.echoLine}>请仔细核对决定书或身份证号码</Text>
+      <Text style={styles.echoNumber}>{typed}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  banner: { width: '100%', aspectRatio: 750 / 280 },
+  heading: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 17,
+    color: colors.text,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  barCode: { marginHorizontal: 16, aspectRatio: 690 / 220 },
+  echo: {
+    marginHorizontal: 16,
+    aspectRatio: 690 / 220,
+    borderRadius: 8,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  echoLine: { fontSize: 13, color: colors.secondaryText },
+  echoNumber: {
+    marginTop: 8,
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: colors.theme,
+    textAlign: 'center',
+  },
+  inputArea: { marginHorizontal: 16, marginTop: 8 },
+  input: {
+    height: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.text,
+    paddingVertical: 0,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.hint, marginTop: 2 },
+  button: {
+    marginHorizontal: 16,
+    marginTop: 6,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  scroll: { flex: 1, marginTop: 10 },
+  scrollContent: { paddingHorizontal: 16, paddingBottom: 8 },
+  hint: { fontSize: 12, lineHeight: 18, color: colors.hint, marginBottom: 4 },
+  legendTitle: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  legend: { width: '100%', aspectRatio: 16 / 9, marginTop: 8 },
+  legendNote: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', marginTop: 6 },
+});

@@ -1,0 +1,26 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from './text';
+
+const GREEN = '#1AAD19';
+
+/** The centred green line with a shield that tops the query screens. */
+export function ConfidentialLine() {
+  return (
+    <View style={styles.line}>
+      <MaterialIcons name="verified-user" size={14} color={GREEN} />
+      <Text style={styles.text}>以下信息仅供交管局查询使用，我们将严格保密</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  text: { marginLeft: 4, fontSize: 12, color: GREEN },
+});

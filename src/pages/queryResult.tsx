@@ -1,0 +1,159 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Global } from '@/common/global';
+import { firstRecord, isRecord, readText } from '@/common/readers';
+import { colors } from '@/common/theme';
+import { AgreementLinks } from '@/components/agreementLinks';
+import { ConfidentialLine } from '@/components/confidentialLine';
+import { Text } from '@/components/text';
+import { TitleBar } from '@/components/titleBar';
+import { Toast } from '@/components/toast';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { HttpController } from '@/package/httpController';
+import { goBack, pushNamed } from '@/routes/navigation';
+import { useRouteArgument } from '@/routes/useArgument';
+
+const FIELDS = [
+  ['decisionNo', '处罚决定书编号(15-16位)'],
+  ['dsr', '被处罚人'],
+  ['carNum', '车牌号'],
+  ['fkje', '处罚金额'],
+  ['clsj', '认罚日期(盖章处的日期)'],
+] as const;
+
+type Shown = Record<(typeof FIELDS)[number][0] | 'znj' | 'recordId', string>;
+
+function readRecord(argument: unknown): Shown {
+  const record = isRecord(argument) ? argument : {};
+  const text = (key: keyof Shown) => readText(record[key]);
+  return {
+    decisionNo: text('decisionNo'),
+    dsr: text('dsr'),
+    carNum: text('carNum'),
+    fkje: text('fkje'),
+    clsj: text('clsj'),
+    znj: text('znj'),
+    recordId: text('recordId'),
+  };
+}
+
+/** One fine for confirmation; "去办理" fetches its order data and opens the settlement. */
+export default function QueryResultPage() {
+  const argument = useRouteArgument();
+  const [record] = useState(() => readRecord(argument));
+  const screen = useScreen();
+
+  const waiting = useRef(false);
+
+  const stopWaiting = useCallback(() => {
+    if (!waiting.current) return;
+    waiting.current = false;
+    screen.dismissLoading();
+  }, [screen]);
+
+  // A GET answered "session expired" never calls back: the login screen then
+  // covers this one, and the overlay must not keep spinning over it.
+  useFocusEffect(useCallback(() => stopWaiting, [stopWaiting]));
+
+  const dealWith = () => {
+    waiting.current = true;
+    screen.showLoading();
+    HttpController.get(
+      `${Global.apiUrl}vioid_orders/order?recordId=${encodeURIComponent(record.recordId)}`,
+      (envelope) => {
+        stopWaiting();
+        const orderData = firstRecord(envelope.data);
+        if (!orderData) {
+          Toast.show(readText(envelope.title));
+          return;
+        }
+        orderData.recordId = record.recordId;
+        pushNamed('/vioidOrderSettlement', orderData);
+      },
+      screen.requestOptions(() => {
+        stopWaiting();
+        Toast.show(NETWORK_ERROR);
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="查询结果" onBack={goBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ConfidentialLine />
+        <View style={styles.card}>
+          <Text style={styles.prompt}>请确认处罚决定书信息，如有误请返回输入</Text>
+          {FIELDS.map(([key, label]) => (
+            <View key={key} style={styles.field}>
+              <Text style={styles.label}>{label}</Text>
+              <ReadOnlyField value={record[key]} label={label} />
+            </View>
+          ))}
+          <View style={styles.field}>
+            <View style={styles.lateFeeLine}>
+              <Text style={styles.label}>滞纳金</Text>
+              <Text style={styles.note}>罚单逾期办理将产生每天3%的滞纳金</Text>
+            </View>
+            <ReadOnlyField value={record.znj} label="滞纳金" />
+          </View>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={dealWith}>
+            <Text style={styles.buttonText}>去办理</Text>
+          </Pressable>
+          <AgreementLinks />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A one-line field whose text can be selected and copied, not edited. */
+function ReadOnlyField({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.box} accessibilityLabel={label}>
+      <Text selectable numberOfLines={1} style={styles.value}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 16 },
+  card: {
+    marginHorizontal: 12,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  prompt: { textAlign: 'center', fontSize: 14, color: colors.text, marginBottom: 8 },
+  field: { marginTop: 10 },
+  label: { fontSize: 14, color: colors.secondaryText },
+  lateFeeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  note: { fontSize: 11, color: colors.red },
+  box: {
+    marginTop: 6,
+    height: 42,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    borderRadius: 4,
+    backgroundColor: '#FAFAFA',
+  },
+  value: { fontSize: 15, color: colors.text },
+  button: {
+    alignSelf: 'center',
+    width: '80%',
+    height: 44,
+    marginTop: 24,
+    borderRadius: 22,
+    backgroundColor: colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});
