@@ -41,6 +41,7 @@ function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }
   const isPay = readText(order.isPay);
   return (
     <Pressable
+      testID={`order-${id}`}
       style={styles.card}
       onPress={() => pushNamed('/vioidOrderDetail', { orderId: id, type: '1' })}
     >
