@@ -81,7 +81,7 @@ function FineCard({ record, onPress }: { record: Row; onPress: () => void }) {
 
 function SummaryColumn({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID={`summary-${label}`}>
       <Text style={styles.columnLabel}>{label}</Text>
       <Text style={styles.columnValue}>{value}</Text>
     </View>

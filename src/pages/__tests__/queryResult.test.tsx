@@ -1,0 +1,252 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Global } from '@/common/global';
+import { obtainPreferences, resetPreferencesForTests } from '@/common/preferences';
+import { LoadingOverlay } from '@/components/loading';
+import { NETWORK_ERROR } from '@/components/useScreen';
+import { goBack, pushNamed } from '@/routes/navigation';
+import { useRouteArgument } from '@/routes/useArgument';
+import { renderApp, routeNames } from '@/testing/renderApp';
+import { installStandIn, type TestStandIn } from '@/testing/standIn';
+
+// What the stand-in pages of other screens were opened with.
+const mockOpened: { route: string; argument: unknown }[] = [];
+function mockPage(route: string, label: string) {
+  return function MockPage() {
+    const argument = useRouteArgument();
+    mockOpened.push({ route, argument });
+    return <Text>{label}</Text>;
+  };
+}
+jest.mock('@/routes/routes', () => {
+  const actual = jest.requireActual('@/routes/routes');
+  const page = (route: string, label: string, argument = 'none') =>
+    [route, { screen: mockPage(route, label), argument }] as const;
+  return {
+    ...actual,
+    Routes: actual.makeRouteTable(() =>
+      actual.inRouteOrder([
+        page('/ad', '主框架'),
+        ...jest.requireActual('@/routes/groups/fineQuery').fineQueryRoutes,
+        page('/vioidOrderSettlement', '结算页', 'any'),
+        page('/login', '登录页'),
+        page('/privacyPolicy', '隐私政策页'),
+        page('/userServiceAgreement', '服务协议页'),
+      ]),
+    ),
+  };
+});
+
+let standIn: TestStandIn;
+let sent: string[];
+/** Answers in place of the stand-in for URLs containing the key; `null` fails the request. */
+let overrides: Record<string, (() => object | Promise<object>) | null>;
+
+beforeEach(async () => {
+  standIn = installStandIn();
+  const answer = globalThis.fetch;
+  sent = [];
+  overrides = {};
+  mockOpened.length = 0;
+  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+    const url = String(input);
+    sent.push(url);
+    const key = Object.keys(overrides).find((k) => url.includes(k));
+    if (key === undefined) return answer(input, init);
+    const override = overrides[key];
+    if (!override) throw new TypeError('Network request failed');
+    return new Response(JSON.stringify(await override()), {
+      headers: { 'content-type': 'application/json' },
+    });
+  }) as typeof fetch;
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+});
+
+afterEach(() => {
+  act(() => LoadingOverlay.dismiss());
+  standIn.close();
+});
+
+async function post(path: string, form: Record<string, string>) {
+  const response = await fetch(`${Global.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(form).toString(),
+  });
+  return (await response.json()) as { data: Record<string, string>[] };
+}
+
+async function logIn() {
+  const answer = await post('app_login/applets', {
+    phoneNo: '13900000001',
+    password: 'ternfold123',
+  });
+  (await obtainPreferences()).setString('loginToken', answer.data[0]!.token);
+}
+
+/** A fine as the list hands it on: the stand-in's record with `decisionNo` added. */
+async function fineRecord(vioid = '4601001234567891') {
+  const record = (await post('vioid_record/query?', { vioid })).data[0]!;
+  record.decisionNo = record.vioid!;
+  return record;
+}
+
+function open(argument?: unknown) {
+  renderApp('/ad');
+  act(() => {
+    pushNamed('/queryResult', argument);
+  });
+}
+
+const orderRequests = () => sent.filter((url) => url.includes('vioid_orders/order?'));
+const settlements = () => mockOpened.filter((o) => o.route === '/vioidOrderSettlement');
+
+describe('the fields', () => {
+  it('shows the six values exactly as received, and the 3% note', () => {
+    open({
+      decisionNo: '4601001234567890',
+      vioid: '4601001234567890',
+      dsr: '张三',
+      carNum: '琼A12345',
+      fkje: '200.0',
+      clsj: '2025-01-02',
+      znj: '0',
+      recordId: '7',
+    });
+    const shown: [string, string][] = [
+      ['处罚决定书编号(15-16位)', '4601001234567890'],
+      ['被处罚人', '张三'],
+      ['车牌号', '琼A12345'],
+      ['处罚金额', '200.0'],
+      ['认罚日期(盖章处的日期)', '2025-01-02'],
+      ['滞纳金', '0'],
+    ];
+    for (const [label, value] of shown) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByLabelText(label)).toHaveTextContent(value);
+    }
+    expect(screen.getByText('罚单逾期办理将产生每天3%的滞纳金')).toBeOnTheScreen();
+    expect(screen.getByText('请确认处罚决定书信息，如有误请返回输入')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown]>([
+    ['a record without some keys', { decisionNo: '4601001234567890', fkje: 'abc' }],
+    ['no argument', undefined],
+    ['a list instead of a record', [{ dsr: '张三' }]],
+  ])('leaves the missing fields empty for %s', (_, argument) => {
+    open(argument);
+    expect(screen.getByLabelText('车牌号')).toHaveTextContent('');
+    expect(screen.getByLabelText('被处罚人')).toHaveTextContent('');
+    expect(screen.getByText('去办理')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [' 用户服务协议 ', '/userServiceAgreement'],
+    [' 平台隐私政策', '/privacyPolicy'],
+  ])('the link %j opens %s', (link, route) => {
+    open({ recordId: '1' });
+    fireEvent.press(screen.getByText(link));
+    expect(routeNames()).toEqual(['/ad', '/queryResult', route]);
+  });
+});
+
+describe('去办理', () => {
+  it('asks for the order data and opens the settlement with its first record carrying this recordId', async () => {
+    await logIn();
+    const record = await fineRecord();
+    open(record);
+    fireEvent.press(screen.getByText('去办理'));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    expect(await screen.findByText('结算页')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(orderRequests()).toEqual([
+      `${Global.apiUrl}vioid_orders/order?recordId=${record.recordId}`,
+    ]);
+    expect(settlements()[0]!.argument).toMatchObject({
+      recordId: record.recordId,
+      vioid: '4601001234567891',
+      fkje: '50.0',
+      znj: '7.5',
+      poundage: '10.0',
+      urgentCost: '20.0',
+    });
+
+    // Every tap opens a new settlement above this screen.
+    act(() => goBack());
+    fireEvent.press(screen.getByText('去办理'));
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['/ad', '/queryResult', '/vioidOrderSettlement']),
+    );
+    expect(orderRequests()).toHaveLength(2);
+  });
+
+  it("replaces the answer's recordId by this screen's and passes the other keys on", async () => {
+    overrides['vioid_orders/order'] = () => ({
+      code: '20000',
+      data: [{ recordId: '999', vioid: 'X', extra: '保留' }, { recordId: '2' }],
+    });
+    open({ recordId: '41' });
+    fireEvent.press(screen.getByText('去办理'));
+    await screen.findByText('结算页');
+    expect(settlements().at(-1)!.argument).toEqual({ recordId: '41', vioid: 'X', extra: '保留' });
+  });
+
+  it.each<[string, object]>([
+    ['an empty list', { code: '50000', title: '该罚单暂不可办理', data: [] }],
+    ['no data', { code: '50000', title: '该罚单暂不可办理' }],
+    [
+      'a first entry that is not a record',
+      { code: '20000', title: '该罚单暂不可办理', data: ['x'] },
+    ],
+  ])('shows the title and opens nothing for an answer with %s', async (_, answer) => {
+    overrides['vioid_orders/order'] = () => answer;
+    open({ recordId: '41' });
+    fireEvent.press(screen.getByText('去办理'));
+    expect(await screen.findByText('该罚单暂不可办理')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(routeNames()).toEqual(['/ad', '/queryResult']);
+  });
+
+  it('dismisses the overlay and tells the user when no answer comes', async () => {
+    overrides['vioid_orders/order'] = null;
+    open({ recordId: '41' });
+    fireEvent.press(screen.getByText('去办理'));
+    expect(await screen.findByText(NETWORK_ERROR)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(routeNames()).toEqual(['/ad', '/queryResult']);
+  });
+
+  it('goes to the login without a spinning overlay when the session is not valid', async () => {
+    const record = await fineRecord();
+    open(record);
+    fireEvent.press(screen.getByText('去办理'));
+    expect(await screen.findByText('登录页')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/ad', '/queryResult', '/login']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(settlements()).toEqual([]);
+  });
+
+  it('opens nothing when the user has left before the answer', async () => {
+    let release: () => void = () => {};
+    overrides['vioid_orders/order'] = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ code: '20000', data: [{ vioid: 'X' }] });
+      });
+    open({ recordId: '41' });
+    fireEvent.press(screen.getByText('去办理'));
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    act(() => goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['/ad']));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => release());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(routeNames()).toEqual(['/ad']);
+    expect(settlements()).toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { pushNamed } from '@/routes/navigation';
+import { renderApp, rootRoutes, routeNames } from '@/testing/renderApp';
+
+// The Home page's own start-up (consent dialog, notices) is not part of these tests.
+jest.mock('@/pages/tabs/home', () => () => null);
+
+function open(argument?: unknown) {
+  renderApp('/ad');
+  act(() => {
+    pushNamed('/queryResultCard', argument);
+  });
+}
+
+/** The value shown under a summary label. */
+function summaryValue(label: string): string {
+  const texts = within(screen.getByTestId(`summary-${label}`)).getAllByText(/.*/);
+  expect(texts[0]).toHaveTextContent(label);
+  return texts.length > 1 ? String(texts[1]!.props.children) : '';
+}
+
+const fines = () => [
+  {
+    recordId: '11',
+    vioid: '4601001234567890',
+    fkje: '200',
+    znj: '0',
+    wfsj: '2025-01-02 08:30:00',
+    overDay: '0',
+  },
+  {
+    recordId: '12',
+    vioid: '4601001234567891',
+    fkje: '50',
+    znj: '6',
+    wfsj: '2025-01-03 09:00:00',
+    overDay: '3',
+  },
+];
+
+describe('QueryResultCardPage', () => {
+  it('shows the count, the exact totals and one card per fine with its background', () => {
+    open(fines());
+    expect(screen.getByText('查询结果')).toBeOnTheScreen();
+    expect(summaryValue('条数')).toBe('2');
+    expect(summaryValue('罚款')).toBe('250.0');
+    expect(summaryValue('滞纳金')).toBe('6.0');
+
+    const cards = screen.getAllByRole('button').filter((b) => within(b).queryByText(/^￥/));
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveTextContent('4601001234567890￥2002025-01-02 08:30:00');
+    expect(within(cards[0]!).getByTestId('mini_ui/ditu.png')).toBeTruthy();
+    expect(within(cards[1]!).getByTestId('mini_ui/yuqiditu.png')).toBeTruthy();
+    expect(screen.getByText('本服务由Brivane提供')).toBeOnTheScreen();
+  });
+
+  it('adds decisionNo to the tapped record and opens the confirmation with that very map', () => {
+    const records = fines();
+    open(records);
+    fireEvent.press(screen.getByText('￥50'));
+    expect(records[1]).toEqual({ ...fines()[1], decisionNo: '4601001234567891' });
+    expect(records[0]).not.toHaveProperty('decisionNo');
+    expect(routeNames()).toEqual(['/ad', '/queryResultCard', '/queryResult']);
+    const params = rootRoutes().at(-1)!.params as { arguments?: unknown };
+    expect(params.arguments).toBe(records[1]);
+    expect(screen.getByLabelText('处罚决定书编号(15-16位)')).toHaveTextContent('4601001234567891');
+  });
+
+  it('leaves a total blank for an amount that is not a number, and treats a bad overDay as on time', () => {
+    open([
+      { vioid: 'A', fkje: 'abc', znj: '1.5', overDay: 'x' },
+      { fkje: '10', znj: '2', overDay: '2.5' },
+      '不是记录',
+    ]);
+    expect(summaryValue('条数')).toBe('2');
+    expect(summaryValue('罚款')).toBe('');
+    expect(summaryValue('滞纳金')).toBe('3.5');
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.getAllByTestId('mini_ui/ditu.png')).toHaveLength(2);
+    expect(screen.getByText('￥abc')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['no argument', undefined],
+    ['a record instead of a list', { vioid: 'A' }],
+  ])('shows the empty state for %s', (_, argument) => {
+    open(argument);
+    expect(screen.getByText('暂无可办理的罚单')).toBeOnTheScreen();
+    expect(summaryValue('条数')).toBe('0');
+    expect(summaryValue('罚款')).toBe('0.0');
+  });
+});
