@@ -10,6 +10,8 @@ export interface NetworkImageProps {
   fadeInMs?: number;
   accessibilityLabel?: string;
   testID?: string;
+  /** The picture's own size in pixels, once it has loaded. */
+  onSize?: (width: number, height: number) => void;
 }
 
 /** A picture from the network, kept in the disk cache; nothing is drawn until it is there. */
@@ -20,6 +22,7 @@ export function NetworkImage({
   fadeInMs = 300,
   accessibilityLabel,
   testID,
+  onSize,
 }: NetworkImageProps) {
   return createElement(Image, {
     source: { uri },
@@ -29,5 +32,9 @@ export function NetworkImage({
     transition: fadeInMs,
     accessibilityLabel,
     testID,
+    onLoad: onSize
+      ? (event: { source: { width: number; height: number } }) =>
+          onSize(event.source.width, event.source.height)
+      : undefined,
   });
 }

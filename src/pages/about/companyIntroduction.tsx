@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+
+import { companyIntroductionParagraphs } from './aboutTexts';
+import { InfoPage } from './infoPage';
+
+/** The operator's introduction: five paragraphs in a fixed column. */
+export default function CompanyIntroduction() {
+  return (
+    <InfoPage title="公司简介" scroll={false} contentStyle={styles.column}>
+      {companyIntroductionParagraphs().map((text) => (
+        <Text key={text} style={styles.paragraph}>
+          {text}
+        </Text>
+      ))}
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16 },
+  paragraph: { fontSize: 15, lineHeight: 24, color: colors.text, marginBottom: 12 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+
+import { InfoPage } from './infoPage';
+import { privacyPolicyParagraphs } from './privacyPolicyText';
+
+/** The privacy policy: title, date line, introduction, thirteen articles and the contact lines. */
+export default function PrivacyPolicy() {
+  return (
+    <InfoPage title="隐私政策" contentStyle={styles.content}>
+      {privacyPolicyParagraphs().map(({ text, kind }, index) => (
+        <Text
+          key={index}
+          style={[styles.paragraph, kind === 'title' && styles.title, kind && styles.centred]}
+        >
+          {text}
+        </Text>
+      ))}
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.text, marginBottom: 8 },
+  title: { fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+});

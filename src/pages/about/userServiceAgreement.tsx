@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+
+import { InfoPage } from './infoPage';
+import { userServiceAgreementSections } from './userServiceAgreementText';
+
+/** The user service agreement: eleven sections, each a heading and one body paragraph. */
+export default function UserServiceAgreement() {
+  return (
+    <InfoPage title="用户服务协议" contentStyle={styles.content}>
+      {userServiceAgreementSections().flatMap(([heading, body]) => [
+        <Text key={heading} style={styles.paragraph}>
+          {heading}
+        </Text>,
+        <Text key={`${heading}-body`} style={styles.paragraph}>
+          {body}
+        </Text>,
+      ])}
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.text, marginBottom: 8 },
+});
