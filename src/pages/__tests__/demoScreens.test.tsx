@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import WheelPicker from '@quidone/react-native-wheel-picker';
+
+import { Global } from '@/common/global';
+import { pushNamed } from '@/routes/navigation';
+import { renderApp, routeNames } from '@/testing/renderApp';
+import { installStandIn } from '@/testing/standIn';
+
+import { formatDemoDate } from '../demoDates';
+
+// Jest runs without dynamic imports: the picker screens load synchronously here.
+jest.mock('../lazyPickers', () => ({
+  loadDatePickerDemoPage: async () => jest.requireActual('../datePickerDemoPage'),
+  loadDatePickerPubDemoPage: async () => jest.requireActual('../datePickerPubDemoPage'),
+}));
+
+const realFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.useRealTimers();
+});
+
+describe('each demonstration screen opens by its route name', () => {
+  it.each([
+    ['/form', '表单', '我是表单页面'],
+    ['/product', '商品页面', '跳转到商品详情页面'],
+    ['/search', '搜索页面', '搜索页面内容区域0'],
+    ['/appBarDemo', 'appbar  demo page', '热门'],
+    ['/tabBarController', 'TabBarControllerPage', '热销'],
+    ['/user', '用户中心', null],
+    ['/button', '按钮演示页面', '自定义按钮'],
+    ['/textFieldDemo', '表单演示页面', '登录'],
+    ['/checkBoxPage', 'checkBox', '选中'],
+    ['/radioDemoPage', 'Radio', '男'],
+    ['/formDemoPage', '学员信息登记系统', '吃饭:'],
+    ['/swiperPage', '轮播图组件演示', '我是一个文本'],
+    ['/dialogPage', 'Dialog', 'alert弹出框-AlertDialog'],
+    ['/http', '请求数据Demo', '加载中...加载中...'],
+  ])('%s shows "%s"', (route, title, marker) => {
+    globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    renderApp(route);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    if (marker) expect(screen.getAllByText(marker)[0]).toBeOnTheScreen();
+  });
+});
+
+describe('product and search', () => {
+  it('ProductPage opens the detail with pid 456', () => {
+    renderApp('/product');
+    fireEvent.press(screen.getByText('跳转到商品详情页面'));
+    expect(routeNames()).toEqual(['/product', '/productInfo']);
+    expect(screen.getByText('pid=456')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ id: 7 }, '搜索页面内容区域7'],
+    [undefined, '搜索页面内容区域0'],
+    ['not a map', '搜索页面内容区域0'],
+  ])('SearchPage opened with %p reads "%s"', (argument, text) => {
+    renderApp('/form');
+    act(() => {
+      pushNamed('/search', argument);
+    });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('CheckBoxDemoPage', () => {
+  it('its three checkboxes follow one flag', () => {
+    renderApp('/checkBoxPage');
+    const boxes = () =>
+      screen.getAllByRole('checkbox').map((b) => b.props.accessibilityState.checked);
+    expect(boxes()).toEqual([true, true, true]);
+    expect(screen.getByText('选中')).toBeOnTheScreen();
+
+    // Unchecking the row with the help icon unchecks the others too.
+    fireEvent.press(screen.getByLabelText('标题（帮助）'));
+    expect(boxes()).toEqual([false, false, false]);
+    expect(screen.getByText('未选中')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('复选框'));
+    expect(boxes()).toEqual([true, true, true]);
+    fireEvent.press(screen.getByLabelText('标题'));
+    expect(boxes()).toEqual([false, false, false]);
+  });
+});
+
+describe('the picker screens', () => {
+  it('DatePickerDemoPage: cancelling either picker keeps the value', async () => {
+    renderApp('/datePickerDemoPage');
+    const today = formatDemoDate(new Date());
+    fireEvent.press(await screen.findByText(today));
+    expect(routeNames()).toEqual(['/datePickerDemoPage', '__dialog']);
+    fireEvent.press(screen.getByText('取消'));
+    expect(routeNames()).toEqual(['/datePickerDemoPage']);
+    expect(screen.getByText(today)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('12:20'));
+    expect(routeNames()).toEqual(['/datePickerDemoPage', '__dialog']);
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.getByText('12:20')).toBeOnTheScreen();
+  });
+
+  it('DatePickerDemoPage: a day picked in the calendar replaces the date', async () => {
+    renderApp('/datePickerDemoPage');
+    const now = new Date();
+    fireEvent.press(await screen.findByText(formatDemoDate(now)));
+    // Another day of the month shown.
+    const other = now.getDate() === 15 ? 16 : 15;
+    fireEvent.press(screen.getAllByText(String(other))[0]!);
+    fireEvent.press(screen.getByText('确定'));
+    expect(
+      await screen.findByText(formatDemoDate(new Date(now.getFullYear(), now.getMonth(), other))),
+    ).toBeOnTheScreen();
+  });
+
+  it('DatePickerPubDemoPage: "取消" and closing keep the value, "确认" takes the wheels', async () => {
+    renderApp('/datePickerPubDemoPage');
+    const shown = await screen.findByText(/^\d{4}年\d{2}月\d{2}日\d{2}时\d{2}$/);
+    const before = String(shown.props.children);
+
+    fireEvent.press(shown);
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.getByText(before)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText(before));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText(before)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText(before));
+    act(() => {
+      // Turning the year wheel to 1992 (a leap year, so any day of today stays valid).
+      screen.UNSAFE_getAllByType(WheelPicker)[0]!.props.onValueChanged({ item: { value: 1992 } });
+    });
+    fireEvent.press(screen.getByText('确认'));
+    expect(await screen.findByText(new RegExp(`^1992年${before.slice(5)}$`))).toBeOnTheScreen();
+  });
+});
+
+describe('HttpDemo', () => {
+  it('sends one plain GET without a token and shows the two fixed items', async () => {
+    installStandIn();
+    const sent = jest.spyOn(globalThis, 'fetch');
+    renderApp('/http');
+    expect(await screen.findByText('456')).toBeOnTheScreen();
+    expect(screen.getByText('789')).toBeOnTheScreen();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls[0]).toEqual([Global.httpDemoUrl]);
+  });
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('gone', { status: 500 })), true],
+    ['no answer at all', () => Promise.reject(new TypeError('Network request failed')), false],
+  ])('after %s', async (_name, answer, listed) => {
+    globalThis.fetch = jest.fn(answer);
+    renderApp('/http');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('789') !== null).toBe(listed);
+    expect(screen.queryByText('加载中...加载中...') === null).toBe(listed);
+  });
+});

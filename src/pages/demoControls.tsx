@@ -1,0 +1,165 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+import { TitleBar } from '@/components/titleBar';
+import { goBack } from '@/routes/navigation';
+
+/** The frame of a demonstration screen: its title bar with the back arrow over the body. */
+export function DemoPage({
+  title,
+  right,
+  children,
+  style,
+}: {
+  title: string;
+  right?: ReactNode;
+  children?: ReactNode;
+  style?: ViewStyle;
+}) {
+  return (
+    <View style={styles.page}>
+      <TitleBar title={title} onBack={goBack} right={right} />
+      <View style={[styles.fill, style]}>{children}</View>
+    </View>
+  );
+}
+
+export function CheckBox({
+  value,
+  onChange,
+  label,
+  color = colors.theme,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  /** Accessible name of the box. */
+  label: string;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      hitSlop={8}
+      onPress={() => onChange(!value)}
+    >
+      <MaterialIcons
+        name={value ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={value ? color : colors.secondaryText}
+      />
+    </Pressable>
+  );
+}
+
+export function RadioButton({
+  selected,
+  onSelect,
+  label,
+}: {
+  selected: boolean;
+  onSelect: () => void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      hitSlop={8}
+      onPress={onSelect}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={24}
+        color={selected ? colors.theme : colors.secondaryText}
+      />
+    </Pressable>
+  );
+}
+
+/** A list row with a title, a second line, a control at the start and something at the end. */
+export function ControlRow({
+  control,
+  title,
+  subtitle,
+  secondary,
+  highlighted,
+  onPress,
+}: {
+  control: ReactNode;
+  title: string;
+  subtitle: string;
+  secondary?: ReactNode;
+  highlighted?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.row} onPress={onPress}>
+      {control}
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, highlighted && styles.highlighted]}>{title}</Text>
+        <Text style={styles.rowSubtitle}>{subtitle}</Text>
+      </View>
+      {secondary}
+    </Pressable>
+  );
+}
+
+/**
+ * A tab bar under the title bar and the selected tab's page. The selection is
+ * created with the screen and ends with it.
+ */
+export function DemoTabs({ tabs }: { tabs: readonly { label: string; page: ReactNode }[] }) {
+  const [selected, setSelected] = useState(0);
+  return (
+    <View style={styles.fill}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {tabs.map(({ label }, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={label}
+              style={[styles.tab, isSelected && styles.tabSelected]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              onPress={() => setSelected(index)}
+            >
+              <Text style={[styles.tabLabel, isSelected && styles.tabLabelSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.fill}>{tabs[selected]?.page}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  rowText: { flex: 1, marginLeft: 16 },
+  rowTitle: { fontSize: 16, color: colors.text },
+  rowSubtitle: { fontSize: 14, color: colors.secondaryText, marginTop: 2 },
+  highlighted: { color: colors.theme },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.theme },
+  tab: {
+    flex: 1,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: colors.white },
+  tabLabel: { fontSize: 15, color: 'rgba(255,255,255,0.7)' },
+  tabLabelSelected: { color: colors.white },
+});

@@ -1,0 +1,56 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+import { goBack } from '@/routes/navigation';
+import type { ScreenProps } from '@/routes/types';
+
+import { DemoPage } from './demoControls';
+
+const rows = [0, 1, 2, 3, 4];
+
+/** Five rows and a floating button that goes back. */
+export default function FormPage({
+  title = '表单',
+}: { title?: string } & Partial<ScreenProps<'/form'>>) {
+  return (
+    <DemoPage title={title}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => String(row)}
+        renderItem={() => (
+          <View style={styles.row}>
+            <Text style={styles.text}>我是表单页面</Text>
+          </View>
+        )}
+      />
+      <Pressable accessibilityRole="button" style={styles.fab} onPress={goBack}>
+        <Text style={styles.fabText}>返回</Text>
+      </Pressable>
+    </DemoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 56,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  text: { fontSize: 16, color: colors.text },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  fabText: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { Global } from '@/common/global';
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+
+import { DemoPage } from './demoControls';
+
+interface Item {
+  id: string;
+  title: string;
+}
+
+const FIXED_ITEMS: readonly Item[] = [
+  { id: '123', title: '456' },
+  { id: '456', title: '789' },
+];
+
+/**
+ * One plain GET to a public address, without the backend client (so no
+ * `token` header). Any answer, whatever its status, fills the list with the
+ * two fixed items; without an answer the loading text stays.
+ */
+export default function HttpDemo() {
+  const [items, setItems] = useState<readonly Item[]>([]);
+  useEffect(() => {
+    let active = true;
+    fetch(Global.httpDemoUrl).then(
+      () => {
+        if (active) setItems(FIXED_ITEMS);
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  return (
+    <DemoPage title="请求数据Demo">
+      {items.length === 0 ? (
+        <Text style={styles.loading}>加载中...加载中...</Text>
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <Text style={styles.text}>{item.title}</Text>
+            </View>
+          )}
+        />
+      )}
+    </DemoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { padding: 16, fontSize: 16, color: colors.text },
+  row: {
+    height: 56,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  text: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+import { isRecord, readText } from '@/common/readers';
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+import { useRouteArgument } from '@/routes/useArgument';
+
+import { DemoPage } from './demoControls';
+
+/** Shows the product id of its argument map. */
+export default function ProductInfoPage() {
+  const argument = useRouteArgument();
+  return (
+    <DemoPage title="商品详情" style={styles.body}>
+      <Text
+        style={styles.text}
+      >{`pid=${readText(isRecord(argument) ? argument.pid : undefined)}`}</Text>
+    </DemoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  text: { fontSize: 16, color: colors.text },
+});

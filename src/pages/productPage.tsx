@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+import { pushNamed } from '@/routes/navigation';
+
+import { DemoPage } from './demoControls';
+
+/** One button that opens the product detail with a product id. */
+export default function ProductPage() {
+  return (
+    <DemoPage title="商品页面" style={styles.body}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => {
+          pushNamed('/productInfo', { pid: 456 });
+        }}
+      >
+        <Text style={styles.label}>跳转到商品详情页面</Text>
+      </Pressable>
+    </DemoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, alignItems: 'flex-start' },
+  button: {
+    paddingHorizontal: 16,
+    height: 40,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.divider,
+  },
+  label: { color: '#000000', fontSize: 14 },
+});

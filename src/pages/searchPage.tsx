@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { isRecord, readText } from '@/common/readers';
+import { colors } from '@/common/theme';
+import { Text } from '@/components/text';
+import { useRouteArgument } from '@/routes/useArgument';
+
+import { DemoPage } from './demoControls';
+
+/** Shows the `id` of its argument map, or 0 without one. */
+export default function SearchPage() {
+  const argument = useRouteArgument();
+  const id = isRecord(argument) && argument.id !== undefined ? readText(argument.id) : '0';
+  return (
+    <DemoPage title="搜索页面" style={styles.body}>
+      <Text style={styles.text}>{`搜索页面内容区域${id}`}</Text>
+    </DemoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  text: { fontSize: 16, color: colors.text },
+});

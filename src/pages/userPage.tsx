@@ -1,0 +1,6 @@
+import { DemoPage } from './demoControls';
+
+/** An empty page. */
+export default function UserPage() {
+  return <DemoPage title="用户中心" />;
+}
