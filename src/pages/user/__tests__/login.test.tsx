@@ -34,6 +34,8 @@ async function settle() {
   for (let i = 0; i < 5; i += 1) {
     await act(async () => {
       await Promise.resolve();
+    });
+    act(() => {
       jest.advanceTimersByTime(0);
     });
   }

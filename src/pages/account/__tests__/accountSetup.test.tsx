@@ -1,0 +1,174 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { obtainPreferences, resetPreferencesForTests } from '@/common/preferences';
+import { Toast } from '@/components/toast';
+import { pushNamed } from '@/routes/navigation';
+import { renderApp, routeNames } from '@/testing/renderApp';
+
+jest.mock('@/pages/tabs/home', () => () => null);
+
+/** A temporary directory whose size and clearing the test decides. */
+const mockDir = { bytes: 1536, sizeFails: false, clearFails: false, cleared: 0 };
+jest.mock('@/platform/tempDirectory', () => ({
+  tempDirectory: {
+    size: async () => {
+      if (mockDir.sizeFails) throw new Error('vanished');
+      return mockDir.bytes;
+    },
+    clear: async () => {
+      if (mockDir.clearFails) throw new Error('busy');
+      mockDir.cleared += 1;
+      mockDir.bytes = 0;
+    },
+  },
+}));
+
+const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const DELETION_TOAST =
+  '当前账号已申请注销，Ternfold团队将在15天内处理您的申请，如15天内登录账号将恢复使用，注销申请将撤回，请知悉';
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function openSettings(login?: { token: string; name?: string }) {
+  if (login) {
+    secure.set('loginToken', login.token);
+    if (login.name !== undefined) await AsyncStorage.setItem('userName', login.name);
+  }
+  await AsyncStorage.setItem('isFirstStart', '1');
+  renderApp('/ad');
+  act(() => {
+    pushNamed('/accountSetup');
+  });
+  await settle();
+}
+
+async function tap(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  secure.clear();
+  resetPreferencesForTests();
+  Object.assign(mockDir, { bytes: 1536, sizeFails: false, clearFails: false, cleared: 0 });
+});
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('AccountSetupPage', () => {
+  it('shows the logged-out form with the measured cache and the about entry', async () => {
+    await openSettings();
+    expect(screen.getByText('账户设置')).toBeOnTheScreen();
+    expect(screen.getByText('未登录')).toBeOnTheScreen();
+    expect(screen.getByText('1.50K')).toBeOnTheScreen();
+    expect(screen.getByText('版本号：1.1.1')).toBeOnTheScreen();
+    for (const hidden of ['推送感兴趣的内容', '注销账号', '退出登录']) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+  });
+
+  it('shows "0M" when measuring fails', async () => {
+    mockDir.sizeFails = true;
+    await openSettings();
+    expect(screen.getByText('0M')).toBeOnTheScreen();
+  });
+
+  it('shows the logged-in form, an absent name as empty', async () => {
+    await openSettings({ token: 't' });
+    expect(screen.queryByText('未登录')).toBeNull();
+    for (const shown of ['推送感兴趣的内容', '注销账号', '退出登录']) {
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    }
+  });
+
+  it('toggles the push switch with a toast each way and stores nothing', async () => {
+    await openSettings({ token: 't', name: 'someone' });
+    expect(screen.getByText('someone')).toBeOnTheScreen();
+    const push = screen.getByLabelText('推送感兴趣的内容');
+    expect(push.props.value).toBe(false);
+    fireEvent(push, 'valueChange', true);
+    expect(Toast.current).toBe('打开推送感兴趣的内容');
+    fireEvent(push, 'valueChange', false);
+    expect(Toast.current).toBe('关闭推送感兴趣的内容');
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['isFirstStart', 'userName']);
+  });
+
+  it('clears the cache after "确定", and does nothing after "取消" or a tap outside', async () => {
+    await openSettings();
+    await tap('清除缓存');
+    expect(screen.getByText('确定清除缓存？')).toBeOnTheScreen();
+    await tap('取消');
+    await tap('清除缓存');
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settle();
+    expect(mockDir.cleared).toBe(0);
+    expect(screen.getByText('1.50K')).toBeOnTheScreen();
+
+    await tap('清除缓存');
+    await tap('确定');
+    expect(mockDir.cleared).toBe(1);
+    expect(Toast.current).toBe('清除缓存成功');
+    expect(screen.getByText('0M')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/ad', '/accountSetup']);
+  });
+
+  it('keeps the size and says nothing when clearing fails', async () => {
+    mockDir.clearFails = true;
+    await openSettings();
+    await tap('清除缓存');
+    await tap('确定');
+    expect(Toast.current).toBeNull();
+    expect(screen.getByText('1.50K')).toBeOnTheScreen();
+  });
+
+  it('deletes the account on the device: cache emptied, token removed, name kept, screen stays', async () => {
+    await openSettings({ token: 't', name: 'someone' });
+    await tap('注销账号');
+    expect(screen.getByText('确定注销该账号吗？')).toBeOnTheScreen();
+    await tap('确定');
+    expect(mockDir.cleared).toBe(1);
+    expect(Toast.current).toBe(DELETION_TOAST);
+    expect(screen.getByText('未登录')).toBeOnTheScreen();
+    expect(screen.getByText('0M')).toBeOnTheScreen();
+    expect(screen.queryByText('退出登录')).toBeNull();
+    expect(routeNames()).toEqual(['/ad', '/accountSetup']);
+    const prefs = await obtainPreferences();
+    expect(prefs.getString('loginToken')).toBeUndefined();
+    expect(prefs.getString('userName')).toBe('someone');
+    expect(prefs.getString('isFirstStart')).toBe('1');
+  });
+
+  it('keeps the user logged in when emptying the cache fails during deletion', async () => {
+    mockDir.clearFails = true;
+    await openSettings({ token: 't', name: 'someone' });
+    await tap('注销账号');
+    await tap('确定');
+    expect(Toast.current).toBeNull();
+    expect(screen.getByText('退出登录')).toBeOnTheScreen();
+    expect((await obtainPreferences()).getString('loginToken')).toBe('t');
+  });
+
+  it('logs out without asking: token removed, name kept, Home on a fresh stack', async () => {
+    await openSettings({ token: 't', name: 'someone' });
+    await tap('退出登录');
+    expect(routeNames()).toEqual(['/ad']);
+    expect(screen.getByText('Ternfold')).toBeOnTheScreen();
+    const prefs = await obtainPreferences();
+    expect(prefs.getString('loginToken')).toBeUndefined();
+    expect(prefs.getString('userName')).toBe('someone');
+  });
+});
