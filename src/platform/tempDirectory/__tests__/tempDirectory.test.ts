@@ -11,8 +11,19 @@ import {
 
 // jest-expo backs expo-file-system with an in-memory file system, shared by the tests here.
 
+/** The native members used here; the module's web typings (read by the web type check) lack them. */
+interface NativePath {
+  readonly uri: string;
+  readonly exists: boolean;
+  create(options?: { intermediates?: boolean }): void;
+  write(bytes: Uint8Array): void;
+  delete(): void;
+}
+const fs = (entry: File | Directory) => entry as unknown as NativePath;
+const filePrototype = File.prototype as unknown as NativePath;
+
 function write(path: string[], bytes: number) {
-  const file = new File(Paths.cache, ...path);
+  const file = fs(new File(Paths.cache, ...path));
   file.create({ intermediates: true });
   file.write(new Uint8Array(bytes));
 }
@@ -22,7 +33,7 @@ function names(directory: Directory): string[] {
 }
 
 beforeEach(() => {
-  for (const entry of Paths.cache.list()) entry.delete();
+  for (const entry of Paths.cache.list()) fs(entry).delete();
 });
 
 describe('the temporary directory on the device', () => {
@@ -34,7 +45,7 @@ describe('the temporary directory on the device', () => {
     write(['a.bin'], 1000);
     write(['pictures', 'b.bin'], 24);
     write(['pictures', 'deep', 'er', 'c.bin'], 512);
-    new Directory(Paths.cache, 'empty').create();
+    fs(new Directory(Paths.cache, 'empty')).create();
     expect(await tempDirectory.size()).toBe(1536);
   });
 
@@ -42,7 +53,7 @@ describe('the temporary directory on the device', () => {
     write(['a.bin'], 10);
     write(['pictures', 'deep', 'c.bin'], 10);
     await tempDirectory.clear();
-    expect(Paths.cache.exists).toBe(true);
+    expect(fs(Paths.cache).exists).toBe(true);
     expect(names(Paths.cache)).toEqual([]);
     expect(await tempDirectory.size()).toBe(0);
   });
@@ -52,13 +63,13 @@ describe('the temporary directory on the device', () => {
     write(['b', 'stuck.bin'], 10);
     write(['c', 'three.bin'], 10);
     const order = names(Paths.cache);
-    const stuck = new File(Paths.cache, 'b', 'stuck.bin').uri;
+    const stuck = fs(new File(Paths.cache, 'b', 'stuck.bin')).uri;
     // Fails on the file in "b": "a" is gone by then, "c" is never reached.
     const realDelete = Object.getOwnPropertyDescriptor(
       Object.getPrototypeOf(File.prototype),
       'delete',
-    )!.value as (this: File) => void;
-    const spy = jest.spyOn(File.prototype, 'delete').mockImplementation(function (this: File) {
+    )!.value as (this: NativePath) => void;
+    const spy = jest.spyOn(filePrototype, 'delete').mockImplementation(function (this: NativePath) {
       if (this.uri === stuck) throw new Error('permission denied');
       realDelete.call(this);
     });
@@ -69,7 +80,7 @@ describe('the temporary directory on the device', () => {
     expect(order.indexOf('a')).toBeLessThan(order.indexOf('b'));
     expect(left).not.toContain('a');
     expect(left).toEqual(expect.arrayContaining(['b', 'c']));
-    expect(new File(Paths.cache, 'c', 'three.bin').exists).toBe(true);
+    expect(fs(new File(Paths.cache, 'c', 'three.bin')).exists).toBe(true);
   });
 
   it('treats a directory whose real path escapes its parent as a link: not counted, not deleted', async () => {
@@ -87,7 +98,7 @@ describe('the temporary directory on the device', () => {
     await tempDirectory.clear();
     probe.mockRestore();
     expect(names(Paths.cache)).toEqual(['linked']);
-    expect(new File(Paths.cache, 'linked', 'elsewhere.bin').exists).toBe(true);
+    expect(fs(new File(Paths.cache, 'linked', 'elsewhere.bin')).exists).toBe(true);
   });
 });
 
