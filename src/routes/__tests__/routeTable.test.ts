@@ -45,9 +45,7 @@ describe('the route table', () => {
     }
   });
 
-  // Runs once every area's rows have landed; until then it is reported as skipped.
-  const whenComplete = Routes.routes.size === routeNames.length ? it : it.skip;
-  whenComplete('holds all 40 routes in the specified order', () => {
+  it('holds all 40 routes in the specified order', () => {
     expect([...Routes.routes.keys()]).toEqual([...routeNames]);
   });
 });
