@@ -16,7 +16,9 @@ export function OrderHeaderCard({
   return (
     <View style={styles.card}>
       <Text style={styles.heading}>{`${carNum === '' ? '您' : carNum}的罚款缴费`}</Text>
-      <Text style={styles.line}>{`处罚决定书编号 ${vioid}`}</Text>
+      <Text style={styles.line}>
+        处罚决定书编号 <Text>{vioid}</Text>
+      </Text>
       <Text style={[styles.line, styles.red]}>{timeLine}</Text>
       <Text style={styles.small}>累计5000万+车主，品质值得信赖</Text>
     </View>
