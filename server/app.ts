@@ -46,6 +46,14 @@ function apiRoutes(deps: Deps): Hono {
   return api;
 }
 
+function failure(err: unknown, method: string, path: string): Response {
+  if (err instanceof Refusal) {
+    return envelopeResponse({ code: err.code, title: err.title, data: [] }, err.status);
+  }
+  console.error(`[error] ${method} ${path}:`, err);
+  return envelopeResponse({ code: Code.internal, title: '服务器繁忙，请稍后重试', data: [] }, 500);
+}
+
 /** The whole stand-in as a Hono app over its own database; nothing listens yet. */
 export function createApp(options: AppOptions = {}): StandIn {
   const { now = Date.now, log = () => {}, ...overrides } = options;
@@ -57,7 +65,13 @@ export function createApp(options: AppOptions = {}): StandIn {
   const app = new Hono();
   app.use(async (c, next) => {
     const started = Date.now();
-    await next();
+    try {
+      await next();
+    } catch (err) {
+      // Hono hands only `instanceof Error` to onError; an error made in another
+      // realm (a native module loaded elsewhere) would otherwise escape as a crash.
+      c.res = failure(err, c.req.method, c.req.path);
+    }
     c.header('X-Content-Type-Options', 'nosniff');
     // Only method, path and status: queries and bodies may hold personal data.
     log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
@@ -96,16 +110,7 @@ export function createApp(options: AppOptions = {}): StandIn {
       : c.text('Not Found', 404),
   );
 
-  app.onError((err, c) => {
-    if (err instanceof Refusal) {
-      return envelopeResponse({ code: err.code, title: err.title, data: [] }, err.status);
-    }
-    console.error(`[error] ${c.req.method} ${c.req.path}:`, err);
-    return envelopeResponse(
-      { code: Code.internal, title: '服务器繁忙，请稍后重试', data: [] },
-      500,
-    );
-  });
+  app.onError((err, c) => failure(err, c.req.method, c.req.path));
 
   return { app, db, config, close: () => db.close() };
 }
