@@ -35,3 +35,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   Icon.glyphMap = glyphMap;
   return { __esModule: true, default: Icon };
 });
+
+// Screens finish requests and timers after a test's last step; React's act()
+// reminder for those updates says nothing about the app and buries real errors.
+const consoleError = console.error;
+console.error = (...args) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  consoleError(...args);
+};
