@@ -1,11 +1,11 @@
 /** Two projects: the app under jest-expo, the backend stand-in under plain Node. */
 module.exports = {
+  // Screen tests render whole navigators; under a full parallel run that takes a while.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Screens render whole navigators; under a full parallel run that takes a while.
-      testTimeout: 20000,
       roots: ['<rootDir>/src'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/jest.setup.js'],
