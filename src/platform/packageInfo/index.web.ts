@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import appConfig from '../../../app.json';
 
 import type { PackageInfo } from './types';
 
@@ -6,15 +6,14 @@ export type { PackageInfo };
 
 /**
  * A browser has no installed package: the build is the one the app is configured
- * with (app.json `ios.buildNumber`, else `android.versionCode`), the same number
- * the native builds of this version carry.
+ * with (app.json `ios.buildNumber`, else `android.versionCode`), the number the
+ * native builds of this version carry. Read from the file itself because the web
+ * build's copy of the configuration leaves the platform sections out.
  */
 export const packageInfo: PackageInfo = {
   async buildNumber() {
-    const config = Constants.expoConfig;
-    const ios = config?.ios?.buildNumber;
-    if (typeof ios === 'string' && ios !== '') return ios;
-    const android = config?.android?.versionCode;
-    return typeof android === 'number' ? String(android) : null;
+    const { ios, android } = appConfig.expo;
+    if (ios.buildNumber !== '') return ios.buildNumber;
+    return String(android.versionCode);
   },
 };
