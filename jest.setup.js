@@ -23,10 +23,6 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
-// Animations run without their native runtime under Jest.
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
-
 // Icon fonts load asynchronously; tests see each icon as its name.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = require('react-native');

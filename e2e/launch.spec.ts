@@ -5,6 +5,11 @@ import { expectTabs, skipButton, tab, title } from './helpers';
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
 test.describe('launch screen', () => {
+  // The first-start consent dialog covers the tab bar; these tests are about the frame.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('ternfold.isFirstStart', '1'));
+  });
+
   test('counts down from 3 and then opens the Home tab', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('3 跳过', { exact: true })).toBeVisible();

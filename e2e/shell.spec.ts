@@ -3,6 +3,11 @@ import { expect, test } from '@playwright/test';
 import { expectTabs, skipLaunch, tab } from './helpers';
 
 test.describe('tab frame', () => {
+  // The first-start consent dialog covers the tab bar; these tests are about the frame.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('ternfold.isFirstStart', '1'));
+  });
+
   test('the right-hand panel slides in from the right edge and closes by a tap beside it', async ({
     page,
   }) => {
