@@ -5,7 +5,10 @@ import { expectTabs, skipLaunch, title } from './helpers';
 const api = (path: string) =>
   `${process.env.E2E_BASE_URL ?? 'http://localhost:4000'}/api/v1/app/server/${path}`;
 
-/** Logs a new SMS user in through the stand-in and hands the app its token before it starts. */
+/**
+ * Logs a new SMS user in through the stand-in and hands the app its token before it starts.
+ * Every spec of the run shares one stand-in: each number here is used by this file only.
+ */
 async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
   await request.post(api('app_login/send_sms'), { form: { phoneNo } });
   const answer = await request.post(api('app_login/applets'), {
@@ -53,7 +56,7 @@ test.describe('orders and payment', () => {
     page,
     request,
   }) => {
-    await logIn(page, request, '13700000001');
+    await logIn(page, request, '13600000001');
     await openSettlement(page, '4601001234567890');
     await expect(text(page, '合计210.0')).toBeVisible();
     await page.getByRole('switch', { name: '是否加急办理' }).click();
@@ -93,7 +96,7 @@ test.describe('orders and payment', () => {
     page,
     request,
   }) => {
-    await logIn(page, request, '13700000002');
+    await logIn(page, request, '13600000002');
     await openSettlement(page, '4601001234567891');
     await text(page, '2张优惠券可用').click();
     await page.getByRole('radio', { name: '5.0元' }).click();
@@ -116,7 +119,7 @@ test.describe('orders and payment', () => {
     page,
     request,
   }) => {
-    await logIn(page, request, '13700000003');
+    await logIn(page, request, '13600000003');
     await openSettlement(page, '460100123456789');
     await submitOrder(page, '13800000000');
     await pay(page, '微信支付', '模拟用户取消');
@@ -131,7 +134,7 @@ test.describe('orders and payment', () => {
   });
 
   test('the coupon list shows the tickets by tab', async ({ page, request }) => {
-    await logIn(page, request, '13700000004');
+    await logIn(page, request, '13600000004');
     await skipLaunch(page);
     await page.goto('/myCoupon');
     await expect(title(page, '我的优惠券')).toBeVisible();
