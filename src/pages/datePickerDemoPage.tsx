@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
 import { colors } from '@/common/theme';
 import { showDialog } from '@/components/dialog';
+import { CalendarPicker } from '@/components/pickers/calendarPicker';
+import { TimePicker } from '@/components/pickers/timePicker';
 import { Text } from '@/components/text';
 
 import { DemoPage } from './demoControls';
@@ -30,27 +30,24 @@ function PickerSheet({
   close: (picked?: Date) => void;
 }) {
   const [pending, setPending] = useState<Date>(start);
-  const defaultStyles = useDefaultStyles('light');
   return (
     <View style={styles.sheet}>
-      <DateTimePicker
-        mode="single"
-        locale="zh"
-        date={pending}
-        minDate={timeOnly ? undefined : FIRST_DAY}
-        maxDate={timeOnly ? undefined : LAST_DAY}
-        timePicker={timeOnly}
-        initialView={timeOnly ? 'time' : 'day'}
-        hideHeader={timeOnly}
-        styles={{
-          ...defaultStyles,
-          selected: { backgroundColor: colors.theme, borderRadius: 20 },
-          selected_label: { color: colors.white },
-        }}
-        onChange={({ date }: { date: DateType }) => {
-          if (date) setPending(dayjs(date).toDate());
-        }}
-      />
+      {timeOnly ? (
+        <TimePicker
+          hour={pending.getHours()}
+          minute={pending.getMinutes()}
+          onChange={(part, to) =>
+            setPending((p) => {
+              const next = new Date(p);
+              if (part === 'hour') next.setHours(to);
+              else next.setMinutes(to);
+              return next;
+            })
+          }
+        />
+      ) : (
+        <CalendarPicker value={pending} min={FIRST_DAY} max={LAST_DAY} onChange={setPending} />
+      )}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" style={styles.action} onPress={() => close()}>
           <Text style={styles.actionText}>取消</Text>

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { showDialog } from '@/components/dialog';
+import { WheelColumn } from '@/components/pickers/wheelColumn';
 import { Text } from '@/components/text';
 
 import { DemoPage } from './demoControls';
@@ -59,15 +59,16 @@ function WheelSheet({ start, close }: { start: Date; close: (picked?: Date) => v
       <View style={styles.wheels}>
         {wheels.map(({ part, unit, after }) => (
           <View key={part} style={styles.wheelCell}>
-            <WheelPicker
+            <WheelColumn
               testID={`wheel-${part}`}
-              data={items(ranges[part][0], ranges[part][1], unit)}
+              accessibilityLabel={unit}
+              items={items(ranges[part][0], ranges[part][1], unit)}
               value={partOf(value, part)}
               width={part === 'year' ? 72 : 48}
               itemHeight={36}
-              visibleItemCount={5}
-              itemTextStyle={styles.wheelText}
-              onValueChanged={({ item }) => setValue((v) => turnWheel(v, part, item.value))}
+              visibleCount={5}
+              textStyle={styles.wheelText}
+              onChange={(to) => setValue((v) => turnWheel(v, part, to))}
             />
             {after ? <Text style={styles.separator}>{after}</Text> : null}
           </View>

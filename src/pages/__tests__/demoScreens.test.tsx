@@ -1,6 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
 import { pushNamed } from '@/routes/navigation';
@@ -129,12 +127,95 @@ describe('the picker screens', () => {
     expect(screen.getByText(before)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText(before));
-    act(() => {
-      // Turning the year wheel to 1992 (a leap year, so any day of today stays valid).
-      screen.UNSAFE_getAllByType(WheelPicker)[0]!.props.onValueChanged({ item: { value: 1992 } });
+    // The year wheel (36 points a row from 1980) comes to rest on 1992, a leap year, so
+    // any day of today stays valid.
+    fireEvent(screen.getByTestId('wheel-year'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 12 * 36 } },
     });
     fireEvent.press(screen.getByText('确认'));
     expect(await screen.findByText(new RegExp(`^1992年${before.slice(5)}$`))).toBeOnTheScreen();
+  });
+
+  it('DatePickerPubDemoPage: the wheels read "yyyy年-M月-d日  H时:m分" from 12 May 1980 to 12 May 2100', async () => {
+    renderApp('/datePickerPubDemoPage');
+    fireEvent.press(await screen.findByText(/^\d{4}年\d{2}月\d{2}日\d{2}时\d{2}$/));
+    const labels = (part: string) =>
+      within(screen.getByTestId(`wheel-${part}`))
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string);
+    expect(labels('year')[0]).toBe('1980年');
+    expect(labels('year').at(-1)).toBe('2100年');
+    expect(labels('hour')).toHaveLength(24);
+    expect(labels('minute').slice(0, 2)).toEqual(['0分', '1分']);
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    expect(screen.getByText(':')).toBeOnTheScreen();
+
+    // On the first year the months start at May, and on 12 May 1980 nothing earlier is offered.
+    fireEvent.press(screen.getByText('1980年'));
+    expect(labels('month')[0]).toBe('5月');
+    fireEvent.press(screen.getByText('5月'));
+    expect(labels('day')[0]).toBe('12日');
+    fireEvent.press(screen.getByText('12日'));
+    fireEvent.press(screen.getByText('0时'));
+    fireEvent.press(screen.getByText('0分'));
+    fireEvent.press(screen.getByText('确认'));
+    expect(await screen.findByText('1980年05月12日00时00')).toBeOnTheScreen();
+  });
+
+  it('DatePickerDemoPage: a time picked on the wheels replaces 12:20, cancelling keeps it', async () => {
+    renderApp('/datePickerDemoPage');
+    fireEvent.press(await screen.findByText('12:20'));
+    const hours = screen.getByTestId('wheel-hour');
+    // A turn that is cancelled changes nothing.
+    fireEvent(hours, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 3 * 40 } } });
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.getByText('12:20')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('12:20'));
+    // The hour wheel stops a little past 08, the minute wheel is tapped on 45.
+    fireEvent(screen.getByTestId('wheel-hour'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 8 * 40 + 12 } },
+    });
+    fireEvent.press(within(screen.getByTestId('wheel-minute')).getByText('45'));
+    fireEvent.press(screen.getByText('确定'));
+    expect(await screen.findByText('08:45')).toBeOnTheScreen();
+
+    // The picker opens on the time chosen last.
+    fireEvent.press(screen.getByText('08:45'));
+    const selected = (id: string) =>
+      within(screen.getByTestId(id))
+        .getAllByRole('button')
+        .filter((b) => b.props.accessibilityState?.selected)
+        .map((b) => b.props.accessibilityLabel as string);
+    expect([selected('wheel-hour'), selected('wheel-minute')]).toEqual([['08'], ['45']]);
+  });
+
+  it('DatePickerDemoPage: the calendar ends at 1 January 1980 and 1 January 2100', async () => {
+    renderApp('/datePickerDemoPage');
+    fireEvent.press(await screen.findByText(formatDemoDate(new Date())));
+    const step = (label: string) => screen.getByRole('button', { name: label });
+    const disabled = (label: string) => step(label).props.accessibilityState?.disabled === true;
+    const walk = (label: string) => {
+      for (let i = 0; i < 200 && !disabled(label); i++) fireEvent.press(step(label));
+    };
+
+    walk('上一年');
+    walk('上个月');
+    expect(screen.getByText('1980年1月')).toBeOnTheScreen();
+    expect(disabled('上一年')).toBe(true);
+    // 1 January 1980 fell on a Tuesday: two blanks under 日 and 一.
+    expect(disabled('1980年1月1日')).toBe(false);
+    fireEvent.press(step('1980年1月1日'));
+
+    walk('下一年');
+    walk('下个月');
+    expect(screen.getByText('2100年1月')).toBeOnTheScreen();
+    expect(disabled('2100年1月1日')).toBe(false);
+    expect(disabled('2100年1月2日')).toBe(true);
+    fireEvent.press(step('2100年1月2日'));
+    fireEvent.press(screen.getByText('确定'));
+    // The disabled day was not taken: the first of January 1980 was.
+    expect(await screen.findByText('1980年01月01')).toBeOnTheScreen();
   });
 });
 
