@@ -111,7 +111,8 @@ export function CalendarPicker({
                 key={d}
                 accessibilityRole="button"
                 accessibilityLabel={`${monthTitle(shown)}${day}日`}
-                accessibilityState={{ disabled: !enabled, selected: chosen }}
+                accessibilityState={{ disabled: !enabled }}
+                aria-selected={chosen}
                 disabled={!enabled}
                 style={styles.cell}
                 onPress={() => onChange(withDay(value, shown, day))}

@@ -168,7 +168,7 @@ export function WheelColumn({
             key={item.value}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             style={[styles.row, { height: itemHeight }]}
             onPress={() => {
               clearTimeout(timer.current);
