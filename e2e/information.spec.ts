@@ -158,4 +158,37 @@ test.describe('demonstration screens by their paths', () => {
     await visible(page, '取消').click();
     await expect(visible(page, before!)).toBeVisible();
   });
+
+  test('the wheels settle where the mouse wheel leaves them, and "确认" takes them', async ({
+    page,
+  }) => {
+    await page.goto('/datePickerPubDemoPage');
+    const value = visible(page, /^\d{4}年\d{2}月\d{2}日\d{2}时\d{2}$/);
+    const before = (await value.textContent())!;
+    await value.click();
+    const box = (await page.getByTestId('wheel-minute').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Two rows of 36 and a bit (upwards late in the hour): the wheel snaps back onto the second row.
+    const step = Number(before.slice(-2)) < 30 ? 1 : -1;
+    await page.mouse.wheel(0, step * (2 * 36 + 10));
+    const minute = Number(before.slice(-2)) + 2 * step;
+    await expect(
+      page.getByRole('button', { name: `${minute}分` }).and(page.locator('[aria-selected="true"]')),
+    ).toHaveCount(1);
+    await visible(page, '确认').click();
+    await expect(
+      visible(page, `${before.slice(0, -2)}${String(minute).padStart(2, '0')}`),
+    ).toBeVisible();
+  });
+
+  test('a day tapped in the calendar is taken by "确定"', async ({ page }) => {
+    await page.goto('/datePickerDemoPage');
+    const date = visible(page, /^\d{4}年\d{2}月\d{2}$/);
+    const before = (await date.textContent())!;
+    await date.click();
+    const day = before.endsWith('15') ? 16 : 15;
+    await page.getByRole('button', { name: new RegExp(`月${day}日$`) }).click();
+    await visible(page, '确定').click();
+    await expect(visible(page, `${before.slice(0, -2)}${day}`)).toBeVisible();
+  });
 });
