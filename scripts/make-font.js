@@ -18,8 +18,9 @@ const SOURCE_FAMILY = 'Noto Sans CJK SC';
 const DEBIAN_COPYRIGHT = '/usr/share/doc/fonts-noto-cjk/copyright';
 const FAMILY = 'HuaWei';
 const POSTSCRIPT_NAME = 'HuaWei-Regular';
-// Extra texts the later screens draw from; read when present.
-const EXTRA_TEXT_FILES = ['/work/shared/spec.md', '/work/shared/DESIGN.md'];
+// More text files whose characters the font must cover (say, drafts of the
+// texts of screens still being written), separated like PATH; read when present.
+const EXTRA_TEXT_FILES = (process.env.FONT_EXTRA_TEXT ?? '').split(path.delimiter).filter(Boolean);
 
 const PUNCTUATION =
   '，。：；！？、（）《》〈〉「」『』【】〔〕“”‘’…—–·￥¥％＋－×÷＝＜＞～＠＃＆＊／＼｜' +
