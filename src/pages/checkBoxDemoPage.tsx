@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 
-import { CheckBox, ControlRow, DemoPage } from './demoControls';
+import { CheckBox } from '@/components/choiceControls';
+
+import { ControlRow, DemoPage } from './demoControls';
 
 /** One flag shown by three checkboxes; changing any of them changes all three. */
 export default function CheckBoxDemoPage() {

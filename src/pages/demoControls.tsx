@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -27,64 +26,15 @@ export function DemoPage({
   );
 }
 
-export function CheckBox({
-  value,
-  onChange,
-  label,
-  color = colors.theme,
-}: {
-  value: boolean;
-  onChange: (value: boolean) => void;
-  /** Accessible name of the box. */
-  label: string;
-  color?: string;
-}) {
+/** One line of a plain demonstration list. */
+export function DemoListRow({ text }: { text: string }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      hitSlop={8}
-      onPress={() => onChange(!value)}
-    >
-      <MaterialIcons
-        name={value ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
-        color={value ? color : colors.secondaryText}
-      />
-    </Pressable>
+    <View style={styles.listRow}>
+      <Text style={styles.listText}>{text}</Text>
+    </View>
   );
 }
 
-export function RadioButton({
-  selected,
-  onSelect,
-  label,
-}: {
-  selected: boolean;
-  onSelect: () => void;
-  label: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      hitSlop={8}
-      onPress={onSelect}
-    >
-      <MaterialIcons
-        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={24}
-        color={selected ? colors.theme : colors.secondaryText}
-      />
-    </Pressable>
-  );
-}
-
-/** A list row with a title, a second line, a control at the start and something at the end. */
 export function ControlRow({
   control,
   title,
@@ -143,6 +93,14 @@ export function DemoTabs({ tabs }: { tabs: readonly { label: string; page: React
 }
 
 const styles = StyleSheet.create({
+  listRow: {
+    height: 56,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  listText: { fontSize: 16, color: colors.text },
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },

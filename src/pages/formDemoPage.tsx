@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme';
 import { Text, TextInput } from '@/components/text';
 
-import { CheckBox, DemoPage, RadioButton } from './demoControls';
+import { CheckBox, RadioButton } from '@/components/choiceControls';
+
+import { DemoPage } from './demoControls';
 
 const hobbyNames = ['吃饭', '睡觉', '打代码'];
 

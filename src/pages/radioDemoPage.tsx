@@ -7,7 +7,9 @@ import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { NetworkImage } from '@/platform/networkImage';
 
-import { ControlRow, DemoPage, RadioButton } from './demoControls';
+import { RadioButton } from '@/components/choiceControls';
+
+import { ControlRow, DemoPage } from './demoControls';
 
 /** One choice between 1 (男) and 2 (女) shown by two radio rows, and a switch of its own. */
 export default function RadioDemoPage() {

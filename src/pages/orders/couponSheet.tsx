@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { RadioButton } from '@/components/choiceControls';
 import { showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
 
@@ -24,33 +25,7 @@ export interface SheetChoice {
 
 export const NO_COUPON: SheetChoice = { choice: '0', saving: '0', count: 0 };
 
-function Radio({
-  selected,
-  label,
-  onPress,
-}: {
-  selected: boolean;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.radio}
-    >
-      <MaterialIcons
-        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={22}
-        color={selected ? colors.theme : colors.hint}
-      />
-    </Pressable>
-  );
-}
+const radioLook = { size: 22, offColor: colors.hint, style: { paddingLeft: 12 } } as const;
 
 function CouponSheet({
   coupons,
@@ -88,10 +63,11 @@ function CouponSheet({
             <View style={styles.ticket}>
               <CouponTicket rebate={coupon.rebate} color={COUPON_BLUE} />
             </View>
-            <Radio
+            <RadioButton
+              {...radioLook}
               label={coupon.rebate.trim() + '元'}
               selected={picked.choice === coupon.couponUsingId}
-              onPress={() =>
+              onSelect={() =>
                 pick({ choice: coupon.couponUsingId, saving: coupon.rebate, count: 1 })
               }
             />
@@ -99,10 +75,11 @@ function CouponSheet({
         ))}
         <View style={styles.item}>
           <Text style={styles.none}>不使用此优惠</Text>
-          <Radio
+          <RadioButton
+            {...radioLook}
             label="不使用此优惠"
             selected={picked.choice === '0'}
-            onPress={() => pick(NO_COUPON)}
+            onSelect={() => pick(NO_COUPON)}
           />
         </View>
       </ScrollView>
@@ -147,7 +124,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 14 },
   item: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   ticket: { flex: 1 },
-  radio: { paddingLeft: 12 },
   none: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 8 },
   footer: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { CheckBox } from '@/components/choiceControls';
 import { Text, TextInput } from '@/components/text';
 import { pushNamed } from '@/routes/navigation';
 
@@ -82,30 +82,17 @@ export function PrimaryButton({ label, onPress }: { label: string; onPress: () =
   );
 }
 
-export function CheckBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel="同意服务条款"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      hitSlop={8}
-      onPress={onToggle}
-    >
-      <MaterialIcons
-        name={checked ? 'check-box' : 'check-box-outline-blank'}
-        size={22}
-        color={checked ? colors.theme : colors.hint}
-      />
-    </Pressable>
-  );
-}
-
 /** The checkbox with "我已阅读并同意 用户服务协议 和 平台隐私政策" and its two links. */
 export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   return (
     <View style={styles.agreement}>
-      <CheckBox checked={checked} onToggle={onToggle} />
+      <CheckBox
+        value={checked}
+        onChange={onToggle}
+        label="同意服务条款"
+        size={22}
+        offColor={colors.hint}
+      />
       <Text style={styles.agreementText}>
         我已阅读并同意
         <Text

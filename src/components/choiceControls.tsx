@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/common/theme';
+
+interface ChoiceLook {
+  /** Accessible name of the control. */
+  label: string;
+  size?: number;
+  /** Icon colour when on. */
+  color?: string;
+  /** Icon colour when off. */
+  offColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function CheckBox({
+  value,
+  onChange,
+  label,
+  size = 24,
+  color = colors.theme,
+  offColor = colors.secondaryText,
+  style,
+}: ChoiceLook & { value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      hitSlop={8}
+      onPress={() => onChange(!value)}
+      style={style}
+    >
+      <MaterialIcons
+        name={value ? 'check-box' : 'check-box-outline-blank'}
+        size={size}
+        color={value ? color : offColor}
+      />
+    </Pressable>
+  );
+}
+
+export function RadioButton({
+  selected,
+  onSelect,
+  label,
+  size = 24,
+  color = colors.theme,
+  offColor = colors.secondaryText,
+  style,
+}: ChoiceLook & { selected: boolean; onSelect: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      hitSlop={8}
+      onPress={onSelect}
+      style={style}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={size}
+        color={selected ? color : offColor}
+      />
+    </Pressable>
+  );
+}
