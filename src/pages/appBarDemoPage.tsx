@@ -1,10 +1,8 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { colors } from '@/common/theme';
-import { Text } from '@/components/text';
 import { TitleBarButton } from '@/components/titleBar';
 
-import { DemoPage, DemoTabs } from './demoControls';
+import { DemoListRow, DemoPage, DemoTabs } from './demoControls';
 
 const rows = ['第一个tab', '第二个tab'];
 
@@ -13,11 +11,7 @@ function TabList() {
     <FlatList
       data={rows}
       keyExtractor={(row) => row}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <Text style={styles.text}>{item}</Text>
-        </View>
-      )}
+      renderItem={({ item }) => <DemoListRow text={item} />}
     />
   );
 }
@@ -38,14 +32,3 @@ export default function AppBarDemoPage() {
     </DemoPage>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    height: 56,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  text: { fontSize: 16, color: colors.text },
-});

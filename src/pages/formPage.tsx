@@ -1,11 +1,11 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { goBack } from '@/routes/navigation';
 import type { ScreenProps } from '@/routes/types';
 
-import { DemoPage } from './demoControls';
+import { DemoListRow, DemoPage } from './demoControls';
 
 const rows = [0, 1, 2, 3, 4];
 
@@ -18,11 +18,7 @@ export default function FormPage({
       <FlatList
         data={rows}
         keyExtractor={(row) => String(row)}
-        renderItem={() => (
-          <View style={styles.row}>
-            <Text style={styles.text}>我是表单页面</Text>
-          </View>
-        )}
+        renderItem={() => <DemoListRow text="我是表单页面" />}
       />
       <Pressable accessibilityRole="button" style={styles.fab} onPress={goBack}>
         <Text style={styles.fabText}>返回</Text>
@@ -32,14 +28,6 @@ export default function FormPage({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 56,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  text: { fontSize: 16, color: colors.text },
   fab: {
     position: 'absolute',
     right: 16,

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 
-import { DemoPage } from './demoControls';
+import { DemoListRow, DemoPage } from './demoControls';
 
 interface Item {
   id: string;
@@ -45,11 +45,7 @@ export default function HttpDemo() {
         <FlatList
           data={items}
           keyExtractor={(item) => item.id}
-          renderItem={({ item }) => (
-            <View style={styles.row}>
-              <Text style={styles.text}>{item.title}</Text>
-            </View>
-          )}
+          renderItem={({ item }) => <DemoListRow text={item.title} />}
         />
       )}
     </DemoPage>
@@ -58,12 +54,4 @@ export default function HttpDemo() {
 
 const styles = StyleSheet.create({
   loading: { padding: 16, fontSize: 16, color: colors.text },
-  row: {
-    height: 56,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  text: { fontSize: 16, color: colors.text },
 });

@@ -81,8 +81,17 @@ export default function MyPage() {
     );
   };
 
-  const service = (
+  // Both looks share the customer-service entry and end with the update check and service lines.
+  const contactEntry = (
+    <EntryCard
+      icon="headset-mic"
+      text="联系在线客服"
+      onPress={() => pushNamed('/contactService')}
+    />
+  );
+  const updateEntry = (
     <>
+      <EntryCard icon="autorenew" text="检查版本更新" onPress={getNewVersion} />
       <Text style={styles.line}>服务时间: 09:30-18:00</Text>
       <Text style={styles.line}>客服电话：{Global.servicePhone}</Text>
     </>
@@ -108,19 +117,14 @@ export default function MyPage() {
       </View>
       {login.notLoggedIn ? (
         <>
-          <EntryCard
-            icon="headset-mic"
-            text="联系在线客服"
-            onPress={() => pushNamed('/contactService')}
-          />
+          {contactEntry}
           <EntryCard
             icon="notifications-none"
             text="BrivaneTernfoldAPP"
             right=" 版本号:1.1.1"
             onPress={() => pushNamed('/aboutAPP')}
           />
-          <EntryCard icon="autorenew" text="检查版本更新" onPress={getNewVersion} />
-          {service}
+          {updateEntry}
         </>
       ) : (
         <>
@@ -135,18 +139,13 @@ export default function MyPage() {
             text="常见问题"
             onPress={() => pushNamed('/commonQuestion')}
           />
-          <EntryCard
-            icon="headset-mic"
-            text="联系在线客服"
-            onPress={() => pushNamed('/contactService')}
-          />
+          {contactEntry}
           <EntryCard
             icon="notifications-none"
             text="TernfoldAPP版本号:1.1.1"
             onPress={() => pushNamed('/aboutAPP')}
           />
-          <EntryCard icon="autorenew" text="检查版本更新" onPress={getNewVersion} />
-          {service}
+          {updateEntry}
           <Text style={styles.footer}>本服务由BrivaneTernfold提供</Text>
         </>
       )}
