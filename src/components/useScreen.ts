@@ -48,6 +48,8 @@ export function useScreen(): ScreenHandle {
       requestOptions(onFailure) {
         return {
           isActive: handle.isActive,
+          // A GET that meets an expired session gets no callback; the overlay goes all the same.
+          onSessionExpired: handle.dismissLoading,
           onFailure:
             onFailure ??
             (() => {

@@ -22,6 +22,11 @@ export interface RequestOptions {
    * while the session-expiry handling still runs.
    */
   isActive?: () => boolean;
+  /**
+   * Called when the answer says the session has expired and `get` therefore
+   * calls no callback: the asking screen's chance to end its waiting.
+   */
+  onSessionExpired?: () => void;
 }
 
 const SESSION_EXPIRED = 40083;
@@ -77,7 +82,10 @@ async function request(
     const prefs = await obtainPreferences();
     prefs.remove('loginToken');
     pushNamed('/login');
-    if (method === 'GET') return;
+    if (method === 'GET') {
+      options.onSessionExpired?.();
+      return;
+    }
     if (typeof envelope.title === 'string') Toast.show(envelope.title);
   }
   if (active()) callback(envelope);

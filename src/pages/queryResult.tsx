@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
@@ -10,7 +9,7 @@ import { ConfidentialLine } from '@/components/confidentialLine';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
@@ -45,25 +44,12 @@ export default function QueryResultPage() {
   const [record] = useState(() => readRecord(argument));
   const screen = useScreen();
 
-  const waiting = useRef(false);
-
-  const stopWaiting = useCallback(() => {
-    if (!waiting.current) return;
-    waiting.current = false;
-    screen.dismissLoading();
-  }, [screen]);
-
-  // A GET answered "session expired" never calls back: the login screen then
-  // covers this one, and the overlay must not keep spinning over it.
-  useFocusEffect(useCallback(() => stopWaiting, [stopWaiting]));
-
   const dealWith = () => {
-    waiting.current = true;
     screen.showLoading();
     HttpController.get(
       `${Global.apiUrl}vioid_orders/order?recordId=${encodeURIComponent(record.recordId)}`,
       (envelope) => {
-        stopWaiting();
+        screen.dismissLoading();
         const orderData = firstRecord(envelope.data);
         if (!orderData) {
           Toast.show(readText(envelope.title));
@@ -72,10 +58,7 @@ export default function QueryResultPage() {
         orderData.recordId = record.recordId;
         pushNamed('/vioidOrderSettlement', orderData);
       },
-      screen.requestOptions(() => {
-        stopWaiting();
-        Toast.show(NETWORK_ERROR);
-      }),
+      screen.requestOptions(),
     );
   };
 

@@ -122,8 +122,15 @@ describe('expired session', () => {
       await storeToken('old');
       reply.body = JSON.stringify({ code, title: '登录已过期' });
       const callback = jest.fn();
-      HttpController.get(`${base}orders`, callback, { onFailure: callback });
-      await waitFor(() => jest.mocked(pushNamed).mock.calls.length > 0);
+      let waitingEnded = false;
+      HttpController.get(`${base}orders`, callback, {
+        onFailure: callback,
+        // The asking screen hears of it, so it can stop waiting.
+        onSessionExpired: () => {
+          waitingEnded = true;
+        },
+      });
+      await waitFor(() => waitingEnded);
       expect(pushNamed).toHaveBeenCalledWith('/login');
       expect((await obtainPreferences()).getString('loginToken')).toBeUndefined();
       await new Promise((r) => setTimeout(r, 20));
