@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setUpApp } from '@/appSetup';
 import { appTitle, colors, fontFamily } from '@/common/theme';
 import { LoadingHost } from '@/components/loading';
 import { ToastHost } from '@/components/toast';
@@ -24,6 +25,7 @@ const navigationTheme: Theme = {
 };
 
 const linking = appLinking();
+setUpApp();
 
 /** Paints the status-bar area in the theme colour on every screen. */
 function StatusBarRegion() {

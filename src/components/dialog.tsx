@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routers } from '@/routes/routers';
-import { DIALOG_ROUTE, type ScreenProps } from '@/routes/types';
+import { DIALOG_ROUTE, type ScreenProps } from '@/routes/routeNames';
 
 export interface DialogOptions<R> {
   /** Draws the dialog; `close` ends it with an optional result for the opener. */

@@ -1,6 +1,4 @@
-import { obtainPreferences } from '@/common/preferences';
-import { Toast } from '@/components/toast';
-import { pushNamed } from '@/routes/navigation';
+import { obtainPreferences } from '@/platform/preferences/store';
 
 import { decodeBody, formEncode } from './decode';
 
@@ -28,6 +26,15 @@ export interface RequestOptions {
    */
   onSessionExpired?: () => void;
 }
+
+/**
+ * What the app does when the backend says the session has expired, after the
+ * token is gone: open the login, and show the answer's title when it has one
+ * to show (POSTs only). Registered by the app, which owns navigation and toasts.
+ */
+export type SessionExpiredHandler = (title: string | undefined) => void;
+
+let sessionExpiredHandler: SessionExpiredHandler = () => undefined;
 
 const SESSION_EXPIRED = 40083;
 const SESSION_UNKNOWN = 40400;
@@ -81,18 +88,22 @@ async function request(
   if (isSessionExpired(envelope)) {
     const prefs = await obtainPreferences();
     prefs.remove('loginToken');
-    pushNamed('/login');
     if (method === 'GET') {
+      sessionExpiredHandler(undefined);
       options.onSessionExpired?.();
       return;
     }
-    if (typeof envelope.title === 'string') Toast.show(envelope.title);
+    sessionExpiredHandler(typeof envelope.title === 'string' ? envelope.title : undefined);
   }
   if (active()) callback(envelope);
 }
 
 /** The one client of the operator's backend. */
 export class HttpController {
+  static setSessionExpiredHandler(handler: SessionExpiredHandler): void {
+    sessionExpiredHandler = handler;
+  }
+
   static get(url: string, callback?: Callback, options: RequestOptions = {}): void {
     void request('GET', url, callback, undefined, options);
   }

@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 
 import { TitleBarButton } from '@/components/titleBar';
 
-import { DemoListRow, DemoPage, DemoTabs } from './demoControls';
+import { DemoListRow, DemoPage, DemoTabs } from './demonstration/demoControls';
 
 const rows = ['第一个tab', '第二个tab'];
 

@@ -6,8 +6,8 @@ import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { TitleBarButton } from '@/components/titleBar';
 
-import { DemoPage } from './demoControls';
-import { MyButton } from './myButton';
+import { DemoPage } from './demonstration/demoControls';
+import { MyButton } from './demonstration/myButton';
 
 const none = () => undefined;
 

@@ -7,7 +7,7 @@ import { Text } from '@/components/text';
 
 import { CheckBox } from '@/components/choiceControls';
 
-import { ControlRow, DemoPage } from './demoControls';
+import { ControlRow, DemoPage } from './demonstration/demoControls';
 
 /** One flag shown by three checkboxes; changing any of them changes all three. */
 export default function CheckBoxDemoPage() {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 
-import { InfoPage } from './about/infoPage';
+import { InfoPage } from '@/components/infoPage';
 
 /** The five questions with the operator's answers. */
 export const QUESTIONS: readonly (readonly [string, string])[] = [

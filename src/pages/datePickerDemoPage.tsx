@@ -8,8 +8,8 @@ import { CalendarPicker } from '@/components/pickers/calendarPicker';
 import { TimePicker } from '@/components/pickers/timePicker';
 import { Text } from '@/components/text';
 
-import { DemoPage } from './demoControls';
-import { formatDemoDate, formatDemoTime } from './demoDates';
+import { DemoPage } from './demonstration/demoControls';
+import { formatDemoDate, formatDemoTime } from './demonstration/demoDates';
 
 const FIRST_DAY = new Date(1980, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);

@@ -7,8 +7,13 @@ import { showDialog } from '@/components/dialog';
 import { WheelColumn } from '@/components/pickers/wheelColumn';
 import { Text } from '@/components/text';
 
-import { DemoPage } from './demoControls';
-import { formatDemoDateTime, turnWheel, wheelRanges, type WheelPart } from './demoDates';
+import { DemoPage } from './demonstration/demoControls';
+import {
+  formatDemoDateTime,
+  turnWheel,
+  wheelRanges,
+  type WheelPart,
+} from './demonstration/demoDates';
 
 const CYAN = '#00BCD4';
 

@@ -5,7 +5,7 @@ import { colors } from '@/common/theme';
 import { showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
 
-import { DemoPage } from './demoControls';
+import { DemoPage } from './demonstration/demoControls';
 
 const SHORT_MS = 2000;
 

@@ -6,7 +6,7 @@ import { Text, TextInput } from '@/components/text';
 
 import { CheckBox, RadioButton } from '@/components/choiceControls';
 
-import { DemoPage } from './demoControls';
+import { DemoPage } from './demonstration/demoControls';
 
 const hobbyNames = ['吃饭', '睡觉', '打代码'];
 

@@ -3,9 +3,9 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { goBack } from '@/routes/navigation';
-import type { ScreenProps } from '@/routes/types';
+import type { ScreenProps } from '@/routes/routeNames';
 
-import { DemoListRow, DemoPage } from './demoControls';
+import { DemoListRow, DemoPage } from './demonstration/demoControls';
 
 const rows = [0, 1, 2, 3, 4];
 

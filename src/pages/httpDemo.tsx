@@ -5,7 +5,7 @@ import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 
-import { DemoListRow, DemoPage } from './demoControls';
+import { DemoListRow, DemoPage } from './demonstration/demoControls';
 
 interface Item {
   id: string;

@@ -9,10 +9,10 @@ import { useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { goBack } from '@/routes/navigation';
 
-import { readCoupon } from './orders/couponRecords';
-import { COUPON_BLUE, COUPON_GREY, CouponTicket } from './orders/couponTicket';
-import { EmptyState } from './orders/emptyState';
-import { TopTabs } from './orders/topTabs';
+import { readCoupon } from './coupon/couponRecords';
+import { COUPON_BLUE, COUPON_GREY, CouponTicket } from './coupon/couponTicket';
+import { EmptyState } from '@/components/emptyState';
+import { TopTabs } from '@/components/topTabs';
 
 type Coupon = ReturnType<typeof readCoupon>;
 

@@ -12,9 +12,9 @@ import { useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { goBack, pushNamed } from '@/routes/navigation';
 
-import { EmptyState } from './orders/emptyState';
-import { TopTabs } from './orders/topTabs';
-import { doWxPay, pingWechat, registerWechat } from './orders/wechatPayment';
+import { EmptyState } from '@/components/emptyState';
+import { TopTabs } from '@/components/topTabs';
+import { doWxPay, pingWechat, registerWechat } from '@/components/wechatPayment';
 
 const tabs: { label: string; group: OrderTabGroup | 'all' }[] = [
   { label: '待处理', group: 'pending' },

@@ -5,7 +5,7 @@ import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { useRouteArgument } from '@/routes/useArgument';
 
-import { DemoPage } from './demoControls';
+import { DemoPage } from './demonstration/demoControls';
 
 /** Shows the product id of its argument map. */
 export default function ProductInfoPage() {

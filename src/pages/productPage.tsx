@@ -4,7 +4,7 @@ import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { pushNamed } from '@/routes/navigation';
 
-import { DemoPage } from './demoControls';
+import { DemoPage } from './demonstration/demoControls';
 
 /** One button that opens the product detail with a product id. */
 export default function ProductPage() {

@@ -9,7 +9,7 @@ import { NetworkImage } from '@/platform/networkImage';
 
 import { RadioButton } from '@/components/choiceControls';
 
-import { ControlRow, DemoPage } from './demoControls';
+import { ControlRow, DemoPage } from './demonstration/demoControls';
 
 /** One choice between 1 (男) and 2 (女) shown by two radio rows, and a switch of its own. */
 export default function RadioDemoPage() {

@@ -5,7 +5,7 @@ import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { useRouteArgument } from '@/routes/useArgument';
 
-import { DemoPage } from './demoControls';
+import { DemoPage } from './demonstration/demoControls';
 
 /** Shows the `id` of its argument map, or 0 without one. */
 export default function SearchPage() {

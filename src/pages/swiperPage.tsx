@@ -14,7 +14,7 @@ import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { NetworkImage } from '@/platform/networkImage';
 
-import { DemoPage } from './demoControls';
+import { DemoPage } from './demonstration/demoControls';
 
 // Four sample pictures; the last three are the same one.
 const pictures = [

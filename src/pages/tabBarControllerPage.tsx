@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 
-import { DemoPage, DemoTabs } from './demoControls';
+import { DemoPage, DemoTabs } from './demonstration/demoControls';
 
 function Centred({ text }: { text: string }) {
   return (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/common/theme';
 import { Text, TextInput } from '@/components/text';
 
-import { DemoPage } from './demoControls';
+import { DemoPage } from './demonstration/demoControls';
 
 /** A user-name input with a start value, a hidden password input and a button. */
 export default function TextFieldDemoPage() {

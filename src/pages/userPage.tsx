@@ -1,4 +1,4 @@
-import { DemoPage } from './demoControls';
+import { DemoPage } from './demonstration/demoControls';
 
 /** An empty page. */
 export default function UserPage() {

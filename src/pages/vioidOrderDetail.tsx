@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Global } from '@/common/global';
 import { orderTotal, totalText } from '@/common/orderRules';
 import { orderStateFilter, statusKey } from '@/common/orderStateFilter';
-import { obtainPreferences } from '@/common/preferences';
+import { obtainPreferences } from '@/platform/preferences/store';
 import { firstRecord, isRecord, readText, type Row } from '@/common/readers';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';

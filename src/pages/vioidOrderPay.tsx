@@ -16,9 +16,9 @@ import { wechat } from '@/platform/wechat';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
 
-import { AmountRow, Card, OrderHeaderCard, orderStyles } from './orders/orderHeader';
-import { showPayChannelDialog, type PayMethod } from './orders/payChannelDialog';
-import { doWxPay, pingWechat, registerWechat } from './orders/wechatPayment';
+import { AmountRow, Card, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
+import { showPayChannelDialog, type PayMethod } from './vioidOrderPay/payChannelDialog';
+import { doWxPay, pingWechat, registerWechat } from '@/components/wechatPayment';
 
 function Field({ label, value }: { label: string; value: string }) {
   return (

@@ -20,14 +20,14 @@ import { HttpController } from '@/package/httpController';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
 
-import { readCoupon } from './orders/couponRecords';
+import { readCoupon } from './coupon/couponRecords';
 import {
   modelBottomSheet,
   NO_COUPON,
   type SheetChoice,
   type UsableCoupon,
-} from './orders/couponSheet';
-import { AmountRow, Card, OrderHeaderCard, orderStyles } from './orders/orderHeader';
+} from './vioidOrderSettlement/couponSheet';
+import { AmountRow, Card, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
 
 /** Turns a confirmed fine into a service order: phone, urgent handling, one coupon. */
 export default function VioidOrderSettlementPage() {

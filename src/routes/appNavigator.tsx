@@ -3,19 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DialogScreen } from '@/components/dialog';
 import { ScreenErrorBoundary } from '@/components/screenErrorBoundary';
 
-import { setRouteTable } from './registry';
 import { Routes } from './routes';
-import { DIALOG_ROUTE, type RootStackParamList } from './types';
+import { DIALOG_ROUTE, type RootStackParamList, type RouteName } from './routeNames';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-setRouteTable(Routes);
 
 /** One stack holds every screen of the route table, plus the dialog layer. */
-export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: string }) {
+export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
   const entries = [...Routes.routes.entries()];
   return (
     <Stack.Navigator
-      initialRouteName={initialRouteName as keyof RootStackParamList}
+      initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, animation: 'default' }}
       screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
     >

@@ -8,7 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import { Routes } from './routes';
-import { DIALOG_ROUTE, type RootStackParamList } from './types';
+import { DIALOG_ROUTE, type RootStackParamList } from './routeNames';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

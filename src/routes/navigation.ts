@@ -1,11 +1,11 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import { generateRoute, type RouteArgs, type RouteName } from './routeNames';
 import { Routers } from './routers';
-import { routeTable } from './registry';
 
-/** Opens a route by name on top of the current screen; an unknown name opens nothing. */
-export function pushNamed(name: string, argument?: unknown): boolean {
-  const route = routeTable()?.onGenerateRoute(name, argument);
+/** Opens a route by name on top of the current screen; a refused argument opens nothing. */
+export function pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
+  const route = generateRoute(name, args[0]);
   const nav = Routers.navigatorKey;
   if (!route || !nav.isReady()) return false;
   nav.dispatch(StackActions.push(route.name, route.params));
@@ -13,8 +13,8 @@ export function pushNamed(name: string, argument?: unknown): boolean {
 }
 
 /** Replaces the current screen by a route, which then cannot be gone back to. */
-export function replaceNamed(name: string, argument?: unknown): boolean {
-  const route = routeTable()?.onGenerateRoute(name, argument);
+export function replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
+  const route = generateRoute(name, args[0]);
   const nav = Routers.navigatorKey;
   if (!route || !nav.isReady()) return false;
   nav.dispatch(StackActions.replace(route.name, route.params));

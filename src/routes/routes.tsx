@@ -6,26 +6,25 @@ import { fineQueryRoutes } from './groups/fineQuery';
 import { informationRoutes } from './groups/information';
 import { orderRoutes } from './groups/orders';
 import { shellRoutes } from './groups/shell';
-import { routeNames, type RouteName, type RouteParams, type ScreenProps } from './types';
+import {
+  generateRoute,
+  routeArgumentKinds,
+  routeNames,
+  type ArgumentKind,
+  type GeneratedRoute,
+  type RouteName,
+  type ScreenProps,
+} from './routeNames';
 
-/** What a screen builder accepts: nothing, any argument value, or a map only. */
-export type ArgumentKind = 'none' | 'any' | 'map';
+export type { ArgumentKind, GeneratedRoute };
 
 export interface RouteEntry {
   readonly screen: ComponentType<ScreenProps<any>>;
   readonly argument: ArgumentKind;
 }
 
-export type RouteRow = readonly [RouteName, RouteEntry];
-
-export interface GeneratedRoute {
-  readonly name: RouteName;
-  readonly params: RouteParams;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** Each area of the app lists its screens; what they take comes from the route list. */
+export type ScreenRows = Partial<Record<RouteName, ComponentType<ScreenProps<any>>>>;
 
 export interface RouteTable {
   /** Route name to screen builder; built on first use, then read only. */
@@ -37,41 +36,33 @@ export interface RouteTable {
   onGenerateRoute(name: string, argument?: unknown): GeneratedRoute | undefined;
 }
 
-export function makeRouteTable(
-  rows: () => readonly (readonly [RouteName, RouteEntry])[],
-): RouteTable {
+export function makeRouteTable(groups: () => readonly ScreenRows[]): RouteTable {
   let table: ReadonlyMap<RouteName, RouteEntry> | null = null;
   const routeTable: RouteTable = {
     get routes() {
-      table ??= new Map(rows());
+      if (!table) {
+        const screens: ScreenRows = Object.assign({}, ...groups());
+        const rows: [RouteName, RouteEntry][] = [];
+        for (const name of routeNames) {
+          const screen = screens[name];
+          if (screen) rows.push([name, { screen, argument: routeArgumentKinds[name] }]);
+        }
+        table = new Map(rows);
+      }
       return table;
     },
     onGenerateRoute(name, argument) {
-      const entry = routeTable.routes.get(name as RouteName);
-      if (!entry) return undefined;
-      if (entry.argument === 'none' || argument === undefined) {
-        return { name: name as RouteName, params: {} };
-      }
-      if (entry.argument === 'map' && !isMap(argument)) return undefined;
-      return { name: name as RouteName, params: { arguments: argument } };
+      return routeTable.routes.has(name as RouteName) ? generateRoute(name, argument) : undefined;
     },
   };
   return routeTable;
 }
 
-/** Rows in the order of the app's route list, whatever order the groups list them in. */
-export function inRouteOrder(rows: readonly RouteRow[]): RouteRow[] {
-  return [...rows].sort(([a], [b]) => routeNames.indexOf(a) - routeNames.indexOf(b));
-}
-
-// Each group lists the screens of one area of the app; rows join as screens are built.
-export const Routes: RouteTable = makeRouteTable(() =>
-  inRouteOrder([
-    ...shellRoutes,
-    ...fineQueryRoutes,
-    ...orderRoutes,
-    ...accountRoutes,
-    ...informationRoutes,
-    ...demoRoutes,
-  ]),
-);
+export const Routes: RouteTable = makeRouteTable(() => [
+  shellRoutes,
+  fineQueryRoutes,
+  orderRoutes,
+  accountRoutes,
+  informationRoutes,
+  demoRoutes,
+]);

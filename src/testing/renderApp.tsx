@@ -3,9 +3,11 @@ import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setUpApp } from '@/appSetup';
 import { LoadingHost } from '@/components/loading';
 import { ToastHost } from '@/components/toast';
 import { AppNavigator } from '@/routes/appNavigator';
+import type { RouteName } from '@/routes/routeNames';
 import { Routers } from '@/routes/routers';
 
 const metrics = {
@@ -13,8 +15,10 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+setUpApp();
+
 /** The app's navigator with its hosts, starting at a chosen route. */
-export function renderApp(initialRouteName = '/') {
+export function renderApp(initialRouteName: RouteName = '/') {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={{ flex: 1 }}>

@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { obtainPreferences, resetPreferencesForTests } from '@/common/preferences';
+import { setUpApp } from '@/appSetup';
+import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { Toast } from '@/components/toast';
 import { pushNamed } from '@/routes/navigation';
 import { nodeFetch } from '@/testing/nodeFetch';
@@ -9,6 +10,9 @@ import { nodeFetch } from '@/testing/nodeFetch';
 import { HttpController, type Envelope } from '../httpController';
 
 jest.mock('@/routes/navigation', () => ({ pushNamed: jest.fn(() => true) }));
+
+// The app's own session-expiry handling: open the login, toast the title.
+setUpApp();
 
 interface Seen {
   method?: string;

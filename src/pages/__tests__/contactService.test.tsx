@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
-import { obtainPreferences, resetPreferencesForTests } from '@/common/preferences';
+import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { renderApp, routeNames } from '@/testing/renderApp';
 

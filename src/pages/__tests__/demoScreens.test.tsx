@@ -2,16 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
 import { pushNamed } from '@/routes/navigation';
+import type { RouteName } from '@/routes/routeNames';
 import { renderApp, routeNames } from '@/testing/renderApp';
 import { installStandIn } from '@/testing/standIn';
 
-import { formatDemoDate } from '../demoDates';
-
-// Jest runs without dynamic imports: the picker screens load synchronously here.
-jest.mock('../lazyPickers', () => ({
-  loadDatePickerDemoPage: async () => jest.requireActual('../datePickerDemoPage'),
-  loadDatePickerPubDemoPage: async () => jest.requireActual('../datePickerPubDemoPage'),
-}));
+import { formatDemoDate } from '../demonstration/demoDates';
 
 const realFetch = globalThis.fetch;
 afterEach(() => {
@@ -37,7 +32,7 @@ describe('each demonstration screen opens by its route name', () => {
     ['/http', '请求数据Demo', '加载中...加载中...'],
   ])('%s shows "%s"', (route, title, marker) => {
     globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
-    renderApp(route);
+    renderApp(route as RouteName);
     expect(screen.getByText(title)).toBeOnTheScreen();
     if (marker) expect(screen.getAllByText(marker)[0]).toBeOnTheScreen();
   });

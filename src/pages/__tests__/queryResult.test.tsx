@@ -3,13 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Global } from '@/common/global';
-import { obtainPreferences, resetPreferencesForTests } from '@/common/preferences';
+import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { LoadingOverlay } from '@/components/loading';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
 import { renderApp, routeNames } from '@/testing/renderApp';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
+
+// Opens any name with any value, as a link or a stale caller could; the types forbid it.
+const pushAny = pushNamed as (name: string, argument?: unknown) => boolean;
 
 // What the stand-in pages of other screens were opened with.
 const mockOpened: { route: string; argument: unknown }[] = [];
@@ -22,20 +25,17 @@ function mockPage(route: string, label: string) {
 }
 jest.mock('@/routes/routes', () => {
   const actual = jest.requireActual('@/routes/routes');
-  const page = (route: string, label: string, argument = 'none') =>
-    [route, { screen: mockPage(route, label), argument }] as const;
+  const page = (route: string, label: string) => ({ [route]: mockPage(route, label) });
   return {
     ...actual,
-    Routes: actual.makeRouteTable(() =>
-      actual.inRouteOrder([
-        page('/ad', '主框架'),
-        ...jest.requireActual('@/routes/groups/fineQuery').fineQueryRoutes,
-        page('/vioidOrderSettlement', '结算页', 'any'),
-        page('/login', '登录页'),
-        page('/privacyPolicy', '隐私政策页'),
-        page('/userServiceAgreement', '服务协议页'),
-      ]),
-    ),
+    Routes: actual.makeRouteTable(() => [
+      page('/ad', '主框架'),
+      jest.requireActual('@/routes/groups/fineQuery').fineQueryRoutes,
+      page('/vioidOrderSettlement', '结算页'),
+      page('/login', '登录页'),
+      page('/privacyPolicy', '隐私政策页'),
+      page('/userServiceAgreement', '服务协议页'),
+    ]),
   };
 });
 
@@ -97,7 +97,7 @@ async function fineRecord(vioid = '4601001234567891') {
 function open(argument?: unknown) {
   renderApp('/ad');
   act(() => {
-    pushNamed('/queryResult', argument);
+    pushAny('/queryResult', argument);
   });
 }
 

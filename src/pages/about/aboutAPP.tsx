@@ -7,9 +7,9 @@ import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { NetworkImage } from '@/platform/networkImage';
 import { goBack, pushNamed } from '@/routes/navigation';
-import type { RouteName } from '@/routes/types';
+import type { RouteName } from '@/routes/routeNames';
 
-import { ABOUT_FOOTER } from './aboutTexts';
+import { ABOUT_FOOTER } from './parts/aboutTexts';
 
 const menu: readonly { label: string; route: RouteName }[] = [
   { label: '公司简介', route: '/companyIntroduction' },

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 
-import { companyIntroductionParagraphs } from './aboutTexts';
-import { InfoPage } from './infoPage';
+import { companyIntroductionParagraphs } from './parts/aboutTexts';
+import { InfoPage } from '@/components/infoPage';
 
 /** The operator's introduction: five paragraphs in a fixed column. */
 export default function CompanyIntroduction() {

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 
-import { InfoPage } from './infoPage';
-import { privacyPolicyParagraphs } from './privacyPolicyText';
+import { InfoPage } from '@/components/infoPage';
+import { privacyPolicyParagraphs } from './privacyPolicy/privacyPolicyText';
 
 /** The privacy policy: title, date line, introduction, thirteen articles and the contact lines. */
 export default function PrivacyPolicy() {

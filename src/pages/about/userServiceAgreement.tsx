@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 
-import { InfoPage } from './infoPage';
-import { userServiceAgreementSections } from './userServiceAgreementText';
+import { InfoPage } from '@/components/infoPage';
+import { userServiceAgreementSections } from './userServiceAgreement/userServiceAgreementText';
 
 /** The user service agreement: eleven sections, each a heading and one body paragraph. */
 export default function UserServiceAgreement() {

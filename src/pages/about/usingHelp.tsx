@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Global } from '@/common/global';
 import { NetworkImage } from '@/platform/networkImage';
 
-import { InfoPage } from './infoPage';
+import { InfoPage } from '@/components/infoPage';
 
 const pictures = [
   'mini_ui/help/post1.png',

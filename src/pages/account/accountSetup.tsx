@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { obtainPreferences } from '@/common/preferences';
+import { obtainPreferences } from '@/platform/preferences/store';
 import { renderSize } from '@/common/renderSize';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
 import { useScreen } from '@/components/useScreen';
-import { EntryCard } from '@/pages/my/entryCard';
+import { EntryCard } from '@/components/entryCard';
 import { tempDirectory } from '@/platform/tempDirectory';
 import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
 
-import { confirm } from './confirmDialog';
+import { confirm } from './accountSetup/confirmDialog';
 
 const SWITCH_GREEN = '#4CAF50';
 const SWITCH_GREY = '#BDBDBD';

@@ -17,9 +17,9 @@ import { Text, TextInput } from '@/components/text';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
-import { isFirstStart } from '@/pages/home/consentDialog';
-import { showExample } from '@/pages/home/exampleDialog';
-import { NoticeTicker } from '@/pages/home/noticeTicker';
+import { isFirstStart } from './home/consentDialog';
+import { showExample } from './home/exampleDialog';
+import { NoticeTicker } from './home/noticeTicker';
 import { NetworkImage } from '@/platform/networkImage';
 import { pushNamed } from '@/routes/navigation';
 

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { compareBuilds } from '@/common/buildNumber';
 import { Global } from '@/common/global';
-import { obtainPreferences } from '@/common/preferences';
+import { obtainPreferences } from '@/platform/preferences/store';
 import { firstRecord, readText } from '@/common/readers';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
-import { EntryCard } from '@/pages/my/entryCard';
+import { EntryCard } from '@/components/entryCard';
 import { showUpdateDialog } from '@/pages/update/updateDialog';
 import { NetworkImage } from '@/platform/networkImage';
 import { packageInfo } from '@/platform/packageInfo';

@@ -9,7 +9,7 @@ import { SidePanel } from '@/components/sidePanel';
 import { Text } from '@/components/text';
 import { TitleBar, TitleBarButton } from '@/components/titleBar';
 import { pushNamed } from '@/routes/navigation';
-import type { RouteParams, ScreenProps } from '@/routes/types';
+import type { RouteParams, ScreenProps } from '@/routes/routeNames';
 
 import HomePage from './home';
 import MyPage from './my';

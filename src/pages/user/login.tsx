@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { isMobileNumber } from '@/common/patterns';
-import { obtainPreferences } from '@/common/preferences';
+import { obtainPreferences } from '@/platform/preferences/store';
 import { firstRecord, readText } from '@/common/readers';
 import { colors } from '@/common/theme';
 import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
@@ -14,8 +14,8 @@ import { useScreen } from '@/components/useScreen';
 import { HttpController, type Envelope } from '@/package/httpController';
 import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
 
-import { SwipeTabs } from './loginTabs';
-import { AgreementRow, CodeButton, FieldRow, LINK_BLUE, PrimaryButton } from './formParts';
+import { SwipeTabs } from './login/loginTabs';
+import { AgreementRow, CodeButton, FieldRow, LINK_BLUE, PrimaryButton } from './parts/formParts';
 
 export const SUCCESS = '20000';
 const CODE_SECONDS = 60;

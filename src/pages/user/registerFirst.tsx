@@ -1,6 +1,6 @@
 import { pushNamed } from '@/routes/navigation';
 
-import { RegisterStep } from './registerStep';
+import { RegisterStep } from './parts/registerStep';
 
 export default function RegisterFirstPage() {
   return (

@@ -1,6 +1,6 @@
 import { clearStackAndOpenTabs } from '@/routes/navigation';
 
-import { RegisterStep } from './registerStep';
+import { RegisterStep } from './parts/registerStep';
 
 export default function RegisterThirdPage() {
   return (

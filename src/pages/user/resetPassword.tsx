@@ -6,7 +6,7 @@ import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
 import { TitleBar } from '@/components/titleBar';
 import { goBack, pushNamed } from '@/routes/navigation';
 
-import { CodeButton, FieldRow, PrimaryButton } from './formParts';
+import { CodeButton, FieldRow, PrimaryButton } from './parts/formParts';
 
 const RESET_SECONDS = 5;
 

@@ -1,4 +1,4 @@
-import { askSimulatedOutcome, notifyStandIn } from '../wechat/simulatedPaySheet';
+import { simulatedPayHost } from '../simulatedPay/host';
 
 import type { AlipayBridge, AlipayResult } from './types';
 
@@ -11,9 +11,10 @@ const results: Record<'cancel' | 'fail', AlipayResult> = {
 export function createSimulatedAlipay(): AlipayBridge {
   return {
     async pay(orderString) {
-      const outcome = await askSimulatedOutcome();
+      const host = simulatedPayHost();
+      const outcome = await host.askOutcome();
       if (outcome !== 'success') return results[outcome];
-      const paid = await notifyStandIn({ orderString });
+      const paid = await host.notifyPaid({ orderString });
       return paid ? { resultStatus: '9000', memo: '' } : results.fail;
     },
   };

@@ -1,5 +1,6 @@
+import { simulatedPayHost } from '../simulatedPay/host';
+
 import { createPayResponseStream } from './payResponses';
-import { askSimulatedOutcome, notifyStandIn } from './simulatedPaySheet';
 import type { WechatBridge } from './types';
 
 const errCodes = { success: 0, cancel: -2, fail: -1 } as const;
@@ -15,9 +16,10 @@ export function createSimulatedWechat(): WechatBridge {
     isWechatInstalled: () => Promise.resolve(true),
     pay(request) {
       void (async () => {
-        const outcome = await askSimulatedOutcome();
+        const host = simulatedPayHost();
+        const outcome = await host.askOutcome();
         if (outcome === 'success') {
-          const paid = await notifyStandIn({ prepayId: request.prepayId });
+          const paid = await host.notifyPaid({ prepayId: request.prepayId });
           responses.emit({ errCode: paid ? 0 : errCodes.fail });
         } else {
           responses.emit({ errCode: errCodes[outcome] });

@@ -10,6 +10,9 @@ import { clearStackAndOpenTabs, goBack, pushNamed } from '../navigation';
 import { Routers } from '../routers';
 import { useRouteArgument } from '../useArgument';
 
+// Opens any name with any value, as a link or a stale caller could; the types forbid it.
+const pushAny = pushNamed as (name: string, argument?: unknown) => boolean;
+
 const mockReceived: unknown[] = [];
 
 function MockRecorder({ label }: { label: string }) {
@@ -33,11 +36,13 @@ jest.mock('../routes', () => {
   return {
     ...actual,
     Routes: actual.makeRouteTable(() => [
-      ['/', { screen: screen('起始页'), argument: 'none' }],
-      ['/ad', { screen: screen('主框架'), argument: 'none' }],
-      ['/productInfo', { screen: screen('商品详情'), argument: 'map' }],
-      ['/login', { screen: screen('登录页'), argument: 'none' }],
-      ['/queryResult', { screen: screen('确认页'), argument: 'any' }],
+      {
+        '/': screen('起始页'),
+        '/ad': screen('主框架'),
+        '/productInfo': screen('商品详情'),
+        '/login': screen('登录页'),
+        '/queryResult': screen('确认页'),
+      },
     ]),
   };
 });
@@ -61,7 +66,7 @@ describe('opening routes by name', () => {
   it('opens nothing for a name the table lacks and keeps the current screen', () => {
     let opened = true;
     act(() => {
-      opened = pushNamed('/nowhere', { a: '1' });
+      opened = pushAny('/nowhere', { a: '1' });
     });
     expect(opened).toBe(false);
     expect(currentRoutes()).toEqual(['/']);
@@ -79,7 +84,7 @@ describe('opening routes by name', () => {
     // And a list, as the fine list receives it.
     const records = [record];
     act(() => {
-      pushNamed('/queryResult', records);
+      pushAny('/queryResult', records);
     });
     expect(mockReceived.at(-1)).toBe(records);
   });
@@ -91,7 +96,7 @@ describe('opening routes by name', () => {
     ['a map-only screen takes a map', '/productInfo', { a: '1' }, true],
   ])('%s', (_name, route, argument, opens) => {
     act(() => {
-      pushNamed(route, argument);
+      pushAny(route, argument);
     });
     expect(currentRoutes()).toEqual(opens ? ['/', route] : ['/']);
     if (opens && route === '/login') expect(mockReceived.at(-1)).toBeUndefined();
@@ -184,7 +189,7 @@ describe('a screen that fails to draw', () => {
   it('shows a notice with a way back, and the app goes on', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     act(() => {
-      pushNamed('/queryResult', 'explode');
+      pushAny('/queryResult', 'explode');
     });
     expect(screen.getByText('页面加载失败，请返回后重试')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));

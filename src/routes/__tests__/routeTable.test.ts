@@ -4,48 +4,94 @@ import { fineQueryRoutes } from '../groups/fineQuery';
 import { informationRoutes } from '../groups/information';
 import { orderRoutes } from '../groups/orders';
 import { shellRoutes } from '../groups/shell';
-import { Routes, type ArgumentKind } from '../routes';
-import { routeNames, type RouteName } from '../types';
+import { pushNamed } from '../navigation';
+import { Routes } from '../routes';
 
-// What each builder accepts: the "no" rows take nothing, "yes" any value, "/productInfo" a map.
-const argumentOf: Record<RouteName, ArgumentKind> = Object.fromEntries(
-  routeNames.map((name) => [name, 'none']),
-) as Record<RouteName, ArgumentKind>;
-for (const name of [
-  '/search',
-  '/queryResult',
-  '/queryResultCard',
-  '/vioidOrderSettlement',
-  '/vioidOrderPay',
-  '/myOrder',
-  '/vioidOrderDetail',
-] as const) {
-  argumentOf[name] = 'any';
-}
-argumentOf['/productInfo'] = 'map';
+// The app's route list as specified, written out apart from the code that builds the table.
+// [name, what its builder takes]
+const specified: [string, 'none' | 'any' | 'map'][] = [
+  ['/', 'none'],
+  ['/ad', 'none'],
+  ['/form', 'none'],
+  ['/product', 'none'],
+  ['/search', 'any'],
+  ['/productInfo', 'map'],
+  ['/login', 'none'],
+  ['/registerFirst', 'none'],
+  ['/registerSecond', 'none'],
+  ['/registerThird', 'none'],
+  ['/appBarDemo', 'none'],
+  ['/tabBarController', 'none'],
+  ['/user', 'none'],
+  ['/button', 'none'],
+  ['/textFieldDemo', 'none'],
+  ['/checkBoxPage', 'none'],
+  ['/radioDemoPage', 'none'],
+  ['/formDemoPage', 'none'],
+  ['/datePickerDemoPage', 'none'],
+  ['/datePickerPubDemoPage', 'none'],
+  ['/swiperPage', 'none'],
+  ['/dialogPage', 'none'],
+  ['/http', 'none'],
+  ['/queryResult', 'any'],
+  ['/queryResultCard', 'any'],
+  ['/vioidOrderSettlement', 'any'],
+  ['/vioidOrderPay', 'any'],
+  ['/resetPassword', 'none'],
+  ['/myOrder', 'any'],
+  ['/myCoupon', 'none'],
+  ['/vioidOrderDetail', 'any'],
+  ['/aboutAPP', 'none'],
+  ['/accountSetup', 'none'],
+  ['/companyIntroduction', 'none'],
+  ['/usingHelp', 'none'],
+  ['/privacyPolicy', 'none'],
+  ['/userServiceAgreement', 'none'],
+  ['/contactService', 'none'],
+  ['/commonQuestion', 'none'],
+  ['/threecquery', 'none'],
+];
 
-const groupRows = [
-  ...shellRoutes,
-  ...fineQueryRoutes,
-  ...orderRoutes,
-  ...accountRoutes,
-  ...informationRoutes,
-  ...demoRoutes,
+const groups = [
+  shellRoutes,
+  fineQueryRoutes,
+  orderRoutes,
+  accountRoutes,
+  informationRoutes,
+  demoRoutes,
 ];
 
 describe('the route table', () => {
-  it('lists the rows present in route order, each name once, with its argument kind', () => {
-    const names = [...Routes.routes.keys()];
-    expect(names).toEqual(routeNames.filter((name) => names.includes(name)));
-    // A name listed by two groups would silently lose one of its screens.
-    expect(new Set(groupRows.map(([name]) => name)).size).toBe(groupRows.length);
-    for (const [name, entry] of Routes.routes) {
-      expect([name, entry.argument]).toEqual([name, argumentOf[name]]);
-      expect(entry.screen).toEqual(expect.any(Function));
-    }
+  it('holds all 40 routes in the specified order, each with its argument kind and a screen', () => {
+    const rows = [...Routes.routes].map(([name, entry]) => [name, entry.argument]);
+    expect(rows).toEqual(specified);
+    for (const entry of Routes.routes.values()) expect(entry.screen).toEqual(expect.any(Function));
   });
 
-  it('holds all 40 routes in the specified order', () => {
-    expect([...Routes.routes.keys()]).toEqual([...routeNames]);
+  it('has each screen listed by one group only', () => {
+    // A name listed by two groups would silently lose one of its screens.
+    const names = groups.flatMap((group) => Object.keys(group));
+    expect(names).toHaveLength(specified.length);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('generates nothing for a name it lacks', () => {
+    expect(Routes.onGenerateRoute('/nowhere', { a: '1' })).toBeUndefined();
+    expect(Routes.onGenerateRoute('/vioidOrderDetail', { orderId: '1' })).toEqual({
+      name: '/vioidOrderDetail',
+      params: { arguments: { orderId: '1' } },
+    });
   });
 });
+
+// Compile-time checks: a misspelt route or a wrong argument does not type-check.
+export function typeChecks(): void {
+  // @ts-expect-error a misspelt route name
+  pushNamed('/vioidOrderDetial', { orderId: '1' });
+  // @ts-expect-error the login takes no argument
+  pushNamed('/login', { a: '1' });
+  // @ts-expect-error the order detail needs its order id
+  pushNamed('/vioidOrderDetail', { id: '1' });
+  pushNamed('/vioidOrderDetail', { orderId: '1', type: '1' });
+  pushNamed('/myOrder');
+}

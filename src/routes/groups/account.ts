@@ -5,14 +5,14 @@ import RegisterSecondPage from '@/pages/user/registerSecond';
 import RegisterThirdPage from '@/pages/user/registerThird';
 import ResetPasswordPage from '@/pages/user/resetPassword';
 
-import type { RouteRow } from '../routes';
+import type { ScreenRows } from '../routes';
 
 /** Login, registration, password reset and account settings. */
-export const accountRoutes: RouteRow[] = [
-  ['/login', { screen: LoginPage, argument: 'none' }],
-  ['/registerFirst', { screen: RegisterFirstPage, argument: 'none' }],
-  ['/registerSecond', { screen: RegisterSecondPage, argument: 'none' }],
-  ['/registerThird', { screen: RegisterThirdPage, argument: 'none' }],
-  ['/resetPassword', { screen: ResetPasswordPage, argument: 'none' }],
-  ['/accountSetup', { screen: AccountSetupPage, argument: 'none' }],
-];
+export const accountRoutes: ScreenRows = {
+  '/login': LoginPage,
+  '/registerFirst': RegisterFirstPage,
+  '/registerSecond': RegisterSecondPage,
+  '/registerThird': RegisterThirdPage,
+  '/resetPassword': ResetPasswordPage,
+  '/accountSetup': AccountSetupPage,
+};

@@ -5,8 +5,6 @@ import DialogPage from '@/pages/dialogPage';
 import FormDemoPage from '@/pages/formDemoPage';
 import FormPage from '@/pages/formPage';
 import HttpDemo from '@/pages/httpDemo';
-import { loadDatePickerDemoPage, loadDatePickerPubDemoPage } from '@/pages/lazyPickers';
-import { lazyScreen } from '@/pages/lazyScreen';
 import ProductInfoPage from '@/pages/productInfoPage';
 import ProductPage from '@/pages/productPage';
 import RadioDemoPage from '@/pages/radioDemoPage';
@@ -16,28 +14,31 @@ import TabBarControllerPage from '@/pages/tabBarControllerPage';
 import TextFieldDemoPage from '@/pages/textFieldDemoPage';
 import UserPage from '@/pages/userPage';
 
-import type { RouteRow } from '../routes';
+import { lazyScreen } from '../lazyScreen';
+import type { ScreenRows } from '../routes';
 
-const DatePickerDemoPage = lazyScreen(loadDatePickerDemoPage);
-const DatePickerPubDemoPage = lazyScreen(loadDatePickerPubDemoPage);
+// The two picker screens are reached only from the demonstrations; their code
+// is fetched when one of them is first opened (a separate bundle on the web).
+const DatePickerDemoPage = lazyScreen(() => import('@/pages/datePickerDemoPage'));
+const DatePickerPubDemoPage = lazyScreen(() => import('@/pages/datePickerPubDemoPage'));
 
 /** Demonstration screens, reachable only by their route names. */
-export const demoRoutes: RouteRow[] = [
-  ['/form', { screen: FormPage, argument: 'none' }],
-  ['/product', { screen: ProductPage, argument: 'none' }],
-  ['/search', { screen: SearchPage, argument: 'any' }],
-  ['/productInfo', { screen: ProductInfoPage, argument: 'map' }],
-  ['/appBarDemo', { screen: AppBarDemoPage, argument: 'none' }],
-  ['/tabBarController', { screen: TabBarControllerPage, argument: 'none' }],
-  ['/user', { screen: UserPage, argument: 'none' }],
-  ['/button', { screen: ButtonDemoPage, argument: 'none' }],
-  ['/textFieldDemo', { screen: TextFieldDemoPage, argument: 'none' }],
-  ['/checkBoxPage', { screen: CheckBoxDemoPage, argument: 'none' }],
-  ['/radioDemoPage', { screen: RadioDemoPage, argument: 'none' }],
-  ['/formDemoPage', { screen: FormDemoPage, argument: 'none' }],
-  ['/datePickerDemoPage', { screen: DatePickerDemoPage, argument: 'none' }],
-  ['/datePickerPubDemoPage', { screen: DatePickerPubDemoPage, argument: 'none' }],
-  ['/swiperPage', { screen: SwiperPage, argument: 'none' }],
-  ['/dialogPage', { screen: DialogPage, argument: 'none' }],
-  ['/http', { screen: HttpDemo, argument: 'none' }],
-];
+export const demoRoutes: ScreenRows = {
+  '/form': FormPage,
+  '/product': ProductPage,
+  '/search': SearchPage,
+  '/productInfo': ProductInfoPage,
+  '/appBarDemo': AppBarDemoPage,
+  '/tabBarController': TabBarControllerPage,
+  '/user': UserPage,
+  '/button': ButtonDemoPage,
+  '/textFieldDemo': TextFieldDemoPage,
+  '/checkBoxPage': CheckBoxDemoPage,
+  '/radioDemoPage': RadioDemoPage,
+  '/formDemoPage': FormDemoPage,
+  '/datePickerDemoPage': DatePickerDemoPage,
+  '/datePickerPubDemoPage': DatePickerPubDemoPage,
+  '/swiperPage': SwiperPage,
+  '/dialogPage': DialogPage,
+  '/http': HttpDemo,
+};

@@ -6,15 +6,15 @@ import UsingHelpPage from '@/pages/about/usingHelp';
 import CommonQuestion from '@/pages/commonQuestion';
 import ContactService from '@/pages/contactService';
 
-import type { RouteRow } from '../routes';
+import type { ScreenRows } from '../routes';
 
 /** Information pages and the customer-service page. */
-export const informationRoutes: RouteRow[] = [
-  ['/aboutAPP', { screen: AboutAPP, argument: 'none' }],
-  ['/companyIntroduction', { screen: CompanyIntroduction, argument: 'none' }],
-  ['/usingHelp', { screen: UsingHelpPage, argument: 'none' }],
-  ['/privacyPolicy', { screen: PrivacyPolicy, argument: 'none' }],
-  ['/userServiceAgreement', { screen: UserServiceAgreement, argument: 'none' }],
-  ['/contactService', { screen: ContactService, argument: 'none' }],
-  ['/commonQuestion', { screen: CommonQuestion, argument: 'none' }],
-];
+export const informationRoutes: ScreenRows = {
+  '/aboutAPP': AboutAPP,
+  '/companyIntroduction': CompanyIntroduction,
+  '/usingHelp': UsingHelpPage,
+  '/privacyPolicy': PrivacyPolicy,
+  '/userServiceAgreement': UserServiceAgreement,
+  '/contactService': ContactService,
+  '/commonQuestion': CommonQuestion,
+};

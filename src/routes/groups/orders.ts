@@ -4,13 +4,13 @@ import VioidOrderDetailPage from '@/pages/vioidOrderDetail';
 import VioidOrderPayPage from '@/pages/vioidOrderPay';
 import VioidOrderSettlementPage from '@/pages/vioidOrderSettlement';
 
-import type { RouteRow } from '../routes';
+import type { ScreenRows } from '../routes';
 
 /** Orders, payment and coupons. */
-export const orderRoutes: RouteRow[] = [
-  ['/vioidOrderSettlement', { screen: VioidOrderSettlementPage, argument: 'any' }],
-  ['/vioidOrderPay', { screen: VioidOrderPayPage, argument: 'any' }],
-  ['/myOrder', { screen: MyOrderPage, argument: 'any' }],
-  ['/myCoupon', { screen: MyCouponPage, argument: 'none' }],
-  ['/vioidOrderDetail', { screen: VioidOrderDetailPage, argument: 'any' }],
-];
+export const orderRoutes: ScreenRows = {
+  '/vioidOrderSettlement': VioidOrderSettlementPage,
+  '/vioidOrderPay': VioidOrderPayPage,
+  '/myOrder': MyOrderPage,
+  '/myCoupon': MyCouponPage,
+  '/vioidOrderDetail': VioidOrderDetailPage,
+};

@@ -1,10 +1,10 @@
 import LaunchAd from '@/pages/advertisement/launchAd';
 import Tabs from '@/pages/tabs/tabs';
 
-import type { RouteRow } from '../routes';
+import type { ScreenRows } from '../routes';
 
 /** The launch screen and the main frame. */
-export const shellRoutes: RouteRow[] = [
-  ['/', { screen: LaunchAd, argument: 'none' }],
-  ['/ad', { screen: Tabs, argument: 'none' }],
-];
+export const shellRoutes: ScreenRows = {
+  '/': LaunchAd,
+  '/ad': Tabs,
+};

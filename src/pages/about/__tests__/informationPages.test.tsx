@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
 import { goBack } from '@/routes/navigation';
+import type { RouteName } from '@/routes/routeNames';
 import { renderApp, routeNames } from '@/testing/renderApp';
 
-import { PRIVACY_ARTICLES } from '../privacyPolicyText';
+import { PRIVACY_ARTICLES } from '../privacyPolicy/privacyPolicyText';
 
 function open(route: string) {
-  renderApp(route);
+  renderApp(route as RouteName);
 }
 
 /** The texts of the page's scrolling body, in order. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Global } from '@/common/global';
-import { obtainPreferences, resetPreferencesForTests } from '@/common/preferences';
+import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { currentPlatform } from '@/platform/platformIdentity';

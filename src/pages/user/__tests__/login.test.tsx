@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { obtainPreferences, resetPreferencesForTests } from '@/common/preferences';
+import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { goBack, pushNamed } from '@/routes/navigation';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goBack, pushNamed } from '@/routes/navigation';
+import type { RouteName } from '@/routes/routeNames';
 import { renderApp, routeNames } from '@/testing/renderApp';
 
 jest.mock('@/pages/tabs/home', () => () => null);
@@ -8,7 +9,7 @@ jest.mock('@/pages/tabs/home', () => () => null);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function open(route: string) {
+function open(route: RouteName) {
   renderApp('/ad');
   act(() => {
     pushNamed(route);

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { obtainPreferences } from '@/platform/preferences/store';
+import { goBack } from '@/routes/navigation';
+import { renderApp, rootRoutes, routeNames } from '@/testing/renderApp';
+
+import { open, placedOrder, standInSession } from '@/testing/standInSession';
+
+const typeStored = async () => (await obtainPreferences()).getString('type');
+
+describe('VioidOrderDetailPage', () => {
+  it('shows the order as received, "无" without a remark, and the exact total', async () => {
+    const { call } = await standInSession();
+    const order = await placedOrder(call);
+    renderApp('/ad');
+    open('/vioidOrderDetail', { orderId: String(order.id) });
+    // Blank until the answer is there.
+    expect(screen.getByText('总计:')).toBeOnTheScreen();
+    expect(screen.getByText('无')).toBeOnTheScreen();
+    expect(await screen.findByText('未支付')).toBeOnTheScreen();
+    expect(screen.getByText('13800000000')).toBeOnTheScreen();
+    expect(screen.getAllByText('4601001234567890').length).toBeGreaterThan(0);
+    expect(screen.getByText(String(order.id))).toBeOnTheScreen();
+    expect(screen.getByText('-0.0')).toBeOnTheScreen();
+    expect(screen.getByText('210.0')).toBeOnTheScreen();
+    expect(screen.getAllByText('200.0').length).toBe(2);
+  });
+
+  it('stays blank when the order cannot be had', async () => {
+    await standInSession();
+    renderApp('/ad');
+    open('/vioidOrderDetail', { orderId: '999999' });
+    await waitFor(() => expect(screen.getByText('优惠金额:')).toBeOnTheScreen());
+    expect(screen.queryByText(/^-/)).toBeNull();
+    expect(screen.getByText('无')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the title-bar arrow', () => fireEvent.press(screen.getByLabelText('返回'))],
+    ['system back', () => act(() => goBack())],
+  ])('opened from the order list, %s returns to the list', async (_name, back) => {
+    await standInSession();
+    renderApp('/ad');
+    open('/myOrder');
+    open('/vioidOrderDetail', { orderId: '1', type: '1' });
+    await waitFor(async () => expect(await typeStored()).toBe('1'));
+    back();
+    await waitFor(() => expect(routeNames()).toEqual(['/ad', '/myOrder']));
+  });
+
+  it.each([
+    ['the title-bar arrow', () => fireEvent.press(screen.getByLabelText('返回'))],
+    ['system back', () => act(() => goBack())],
+  ])('opened after a payment, %s clears the stack and opens "我的"', async (_name, back) => {
+    await standInSession();
+    renderApp('/ad');
+    open('/vioidOrderSettlement', {});
+    open('/vioidOrderPay', {});
+    open('/vioidOrderDetail', { orderId: '1' });
+    await waitFor(async () => expect(await typeStored()).toBe('2'));
+    back();
+    await waitFor(() => expect(routeNames()).toEqual(['/ad']));
+    expect(rootRoutes()[0]!.params).toEqual({ startIndex: 1 });
+  });
+});

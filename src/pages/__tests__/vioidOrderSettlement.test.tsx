@@ -1,0 +1,200 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LoadingOverlay } from '@/components/loading';
+import { Toast } from '@/components/toast';
+import { renderApp, rootRoutes, routeNames } from '@/testing/renderApp';
+
+import {
+  open,
+  settlementArgument,
+  standInSession,
+  type SentRequest,
+} from '@/testing/standInSession';
+
+let sent: SentRequest[];
+
+async function openSettlement(argument?: Record<string, unknown>) {
+  const session = await standInSession();
+  sent = session.sent;
+  const record = argument ?? (await settlementArgument(session.call));
+  renderApp('/ad');
+  open('/vioidOrderSettlement', record);
+  return record;
+}
+
+const bar = () => screen.getByText(/^合计/);
+
+describe('VioidOrderSettlementPage', () => {
+  it('shows the fine, adds and removes the urgent surcharge, and counts the usable coupons', async () => {
+    await openSettlement();
+    expect(screen.getByText('文书号订单结算')).toBeOnTheScreen();
+    expect(screen.getByText('处罚决定书编号 4601001234567890')).toBeOnTheScreen();
+    expect(screen.getByText(/^现在下单，/)).toBeOnTheScreen();
+    expect(screen.getByText('累计5000万+车主，品质值得信赖')).toBeOnTheScreen();
+    expect(screen.getByText('¥ 200.0')).toBeOnTheScreen();
+    expect(screen.getByText('¥ 10.0')).toBeOnTheScreen();
+    expect(screen.getByText('¥ 0.0')).toBeOnTheScreen();
+    expect(bar()).toHaveTextContent('合计210.0');
+    expect(await screen.findByText('2张优惠券可用')).toBeOnTheScreen();
+
+    fireEvent(screen.getByLabelText('是否加急办理'), 'valueChange', true);
+    expect(screen.getByText('加急费')).toBeOnTheScreen();
+    expect(screen.getByText('¥ 20.0')).toBeOnTheScreen();
+    expect(bar()).toHaveTextContent('合计230.0');
+    fireEvent(screen.getByLabelText('是否加急办理'), 'valueChange', false);
+    expect(screen.queryByText('加急费')).toBeNull();
+    expect(bar()).toHaveTextContent('合计210.0');
+  });
+
+  it('applies a coupon only on "确定", with the " 5.0" blank everywhere, and removes it again', async () => {
+    await openSettlement();
+    fireEvent(screen.getByLabelText('是否加急办理'), 'valueChange', true);
+    fireEvent.press(await screen.findByText('2张优惠券可用'));
+
+    // The sheet: cards in order, the "no coupon" row, the running line.
+    expect(await screen.findByText('不使用此优惠')).toBeOnTheScreen();
+    expect(screen.getByText(' 5.0')).toBeOnTheScreen();
+    expect(screen.getByText('10.0')).toBeOnTheScreen();
+    expect(screen.getAllByText('无门槛现金券')).toHaveLength(2);
+    expect(screen.getAllByText(' 无使用期限')).toHaveLength(2);
+    expect(screen.getByText('已选0张，可减¥ 0')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('10.0元'));
+    expect(screen.getByText('已选1张，可减¥ 10.0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(screen.queryByText('不使用此优惠')).toBeNull());
+    expect(screen.getByText('优惠金额')).toBeOnTheScreen();
+    expect(screen.getByText('-￥10.0')).toBeOnTheScreen();
+    expect(bar()).toHaveTextContent('合计220.0');
+    expect(screen.getByText('已优惠金额10.0元')).toBeOnTheScreen();
+    // The row now names the coupon.
+    expect(screen.queryByText('2张优惠券可用')).toBeNull();
+
+    // Picking the 5.0 coupon and closing with the icon changes nothing.
+    fireEvent.press(screen.getByTestId('coupon-row'));
+    expect(await screen.findByText('不使用此优惠')).toBeOnTheScreen();
+    expect(screen.getByText('已选1张，可减¥ 10.0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('5.0元'));
+    expect(screen.getByText('已选1张，可减¥  5.0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('关闭优惠券'));
+    await waitFor(() => expect(screen.queryByText('不使用此优惠')).toBeNull());
+    expect(bar()).toHaveTextContent('合计220.0');
+    expect(screen.getByText('-￥10.0')).toBeOnTheScreen();
+
+    // Reopened, the sheet remembers the pick; confirming it applies 5.0.
+    fireEvent.press(screen.getByTestId('coupon-row'));
+    expect(await screen.findByText('已选1张，可减¥  5.0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(screen.getByText('-￥ 5.0')).toBeOnTheScreen());
+    expect(screen.getByText('已优惠金额 5.0元')).toBeOnTheScreen();
+    expect(bar()).toHaveTextContent('合计225.0');
+
+    // "不使用此优惠" removes the coupon altogether.
+    fireEvent.press(screen.getByTestId('coupon-row'));
+    fireEvent.press(await screen.findByLabelText('不使用此优惠'));
+    expect(screen.getByText('已选0张，可减¥ 0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(screen.queryByText('优惠金额')).toBeNull());
+    expect(screen.getByText('2张优惠券可用')).toBeOnTheScreen();
+    expect(bar()).toHaveTextContent('合计230.0');
+    expect(screen.queryByText(/^已优惠金额/)).toBeNull();
+  });
+
+  it.each([
+    ['', '请您填写接受通知的手机号码'],
+    ['1380000000', '手机号格式错误'],
+    ['12800000000', '手机号格式错误'],
+  ])('refuses the phone %j with "%s" and sends nothing', async (phone, message) => {
+    await openSettlement();
+    await screen.findByText('2张优惠券可用');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), phone);
+    fireEvent.press(screen.getByText('提交信息'));
+    expect(Toast.current).toBe(message);
+    expect(sent.some((r) => r.path.startsWith('vioid_orders/place'))).toBe(false);
+  });
+
+  it('limits the phone input to 11 digits on a number pad', async () => {
+    await openSettlement();
+    const input = screen.getByPlaceholderText('请输入接受通知的手机号');
+    expect(input.props.maxLength).toBe(11);
+    expect(input.props.keyboardType).toBe('number-pad');
+  });
+
+  it('places the order with the four fields in order and opens payment with the created order', async () => {
+    const record = await openSettlement();
+    fireEvent.press(await screen.findByText('2张优惠券可用'));
+    fireEvent.press(await screen.findByLabelText('10.0元'));
+    fireEvent.press(screen.getByText('确定'));
+    await screen.findByText('-￥10.0');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), '19912345678');
+    fireEvent.press(screen.getByText('提交信息'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('/vioidOrderPay'));
+    const place = sent.find((r) => r.path === 'vioid_orders/place')!;
+    expect(place.form.map(([k]) => k)).toEqual(['recordId', 'mobile', 'isUrgent', 'couponUsingId']);
+    expect(place.form[0]).toEqual(['recordId', record.recordId]);
+    expect(place.form[1]).toEqual(['mobile', '19912345678']);
+    expect(place.form[2]).toEqual(['isUrgent', '0']);
+    expect(place.form[3]![1]).toMatch(/^\d+$/);
+    const payArgument = (rootRoutes().at(-1)!.params as { arguments: Record<string, unknown> })
+      .arguments;
+    expect(payArgument.recordId).toBe(record.recordId);
+    expect(payArgument.rebate).toBe('10.0');
+    expect(await screen.findByText('合计200.0')).toBeOnTheScreen();
+  });
+
+  it('without usable coupons shows "无可用优惠券", ignores taps and sends an empty coupon', async () => {
+    const session = await standInSession();
+    sent = session.sent;
+    const record = await settlementArgument(session.call);
+    const answer = globalThis.fetch;
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
+      String(input).endsWith('coupon/myCoupon')
+        ? new Response(JSON.stringify({ code: '50000', title: 'x', data: [] }), {
+            headers: { 'Content-Type': 'application/json' },
+          })
+        : answer(input, init)) as typeof fetch;
+    renderApp('/ad');
+    open('/vioidOrderSettlement', { ...record, carNum: '' });
+    expect(screen.getByText('您的罚款缴费')).toBeOnTheScreen();
+    expect(await screen.findByText('无可用优惠券')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('coupon-row'));
+    expect(screen.queryByText('不使用此优惠')).toBeNull();
+    fireEvent(screen.getByLabelText('是否加急办理'), 'valueChange', true);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), '13800000000');
+    fireEvent.press(screen.getByText('提交信息'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('/vioidOrderPay'));
+    const place = sent.find((r) => r.path === 'vioid_orders/place')!;
+    expect(place.form).toContainEqual(['isUrgent', '1']);
+    expect(place.form).toContainEqual(['couponUsingId', '']);
+    const payArgument = (rootRoutes().at(-1)!.params as { arguments: Record<string, unknown> })
+      .arguments;
+    expect(payArgument.urgentCost).toBe('20.0');
+    expect(payArgument.rebate).toBe('0.0');
+  });
+
+  it('shows an amount that is not a number as received and leaves the total blank', async () => {
+    await openSettlement({ fkje: 'abc', poundage: '10', znj: '0', urgentCost: '20' });
+    expect(screen.getByText('¥ abc')).toBeOnTheScreen();
+    expect(bar()).toHaveTextContent(/^合计$/);
+  });
+
+  it('opens without an argument (a reloaded page) as an empty, working screen', async () => {
+    await standInSession();
+    renderApp('/vioidOrderSettlement');
+    expect(screen.getByText('您的罚款缴费')).toBeOnTheScreen();
+    expect(screen.getByText('处罚决定书编号 ')).toBeOnTheScreen();
+    expect(bar()).toHaveTextContent(/^合计$/);
+    expect(await screen.findByText('2张优惠券可用')).toBeOnTheScreen();
+  });
+
+  it('dismisses the overlay and says so when placing the order gets no answer', async () => {
+    await openSettlement();
+    await screen.findByText('2张优惠券可用');
+    globalThis.fetch = (() => Promise.reject(new TypeError('offline'))) as typeof fetch;
+    fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), '13800000000');
+    fireEvent.press(screen.getByText('提交信息'));
+    await waitFor(() => expect(Toast.current).toBe('网络异常，请稍后重试'));
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(routeNames().at(-1)).toBe('/vioidOrderSettlement');
+  });
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
+import { CouponShapeBorder } from './couponShapeBorder';
+
+export const COUPON_BLUE = '#3D8BFD';
+export const COUPON_GREY = '#BBBBBB';
+
+/** A coupon card: the saving on the ticket's stub, the two fixed texts beside it. */
+export function CouponTicket({
+  rebate,
+  color,
+  elevated,
+}: {
+  rebate: string;
+  color: string;
+  elevated?: boolean;
+}) {
+  return (
+    <CouponShapeBorder color={color} elevated={elevated} style={styles.ticket}>
+      <View style={styles.stub}>
+        <Text style={styles.amount}>{rebate}</Text>
+        <Text style={styles.unit}>元</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name}>无门槛现金券</Text>
+        <Text style={styles.term}> 无使用期限</Text>
+      </View>
+    </CouponShapeBorder>
+  );
+}
+
+const styles = StyleSheet.create({
+  ticket: { height: 90, flexDirection: 'row', alignItems: 'center' },
+  stub: {
+    width: '37%',
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'center',
+  },
+  amount: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
+  unit: { color: '#FFFFFF', fontSize: 12, marginLeft: 2 },
+  body: { flex: 1, paddingLeft: 16 },
+  name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  term: { color: 'rgba(255,255,255,0.75)', fontSize: 12, marginTop: 6 },
+});

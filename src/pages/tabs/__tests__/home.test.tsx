@@ -1,0 +1,324 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { IDENTITY_NOT_QUERYABLE, QUERY_FORMAT_ERROR, splitNotice } from '@/common/fineQuery';
+import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
+import { LoadingOverlay } from '@/components/loading';
+import { NETWORK_ERROR } from '@/components/useScreen';
+import { goBack } from '@/routes/navigation';
+import { renderApp, routeNames } from '@/testing/renderApp';
+import { installStandIn, type TestStandIn } from '@/testing/standIn';
+
+// The pages other screens own are stand-ins here, so this road is tested on its own.
+function mockPage(label: string) {
+  return function MockPage() {
+    return <Text>{label}</Text>;
+  };
+}
+jest.mock('../my', () => mockPage('我的内容'));
+jest.mock('@/routes/routes', () => {
+  const actual = jest.requireActual('@/routes/routes');
+  return {
+    ...actual,
+    Routes: actual.makeRouteTable(() => [
+      jest.requireActual('@/routes/groups/shell').shellRoutes,
+      jest.requireActual('@/routes/groups/fineQuery').fineQueryRoutes,
+      { '/privacyPolicy': mockPage('隐私政策页'), '/userServiceAgreement': mockPage('服务协议页') },
+    ]),
+  };
+});
+
+const CONSENT = /^为给您提供更好的服务/;
+
+interface Sent {
+  url: string;
+  body: string;
+}
+
+let standIn: TestStandIn;
+let sent: Sent[];
+/** Answers in place of the stand-in for URLs containing the key; `null` fails the request. */
+let overrides: Record<string, (() => object) | null>;
+
+beforeEach(async () => {
+  standIn = installStandIn();
+  const answer = globalThis.fetch;
+  sent = [];
+  overrides = {};
+  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+    const url = String(input);
+    sent.push({ url, body: String(init?.body ?? '') });
+    const key = Object.keys(overrides).find((k) => url.includes(k));
+    if (key === undefined) return answer(input, init);
+    const override = overrides[key];
+    if (!override) throw new TypeError('Network request failed');
+    return new Response(JSON.stringify(override()), {
+      headers: { 'content-type': 'application/json' },
+    });
+  }) as typeof fetch;
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+});
+
+afterEach(() => {
+  act(() => LoadingOverlay.dismiss());
+  standIn.close();
+});
+
+async function agreed() {
+  (await obtainPreferences()).setString('isFirstStart', '1');
+}
+
+const queries = () => sent.filter((s) => s.url.endsWith('vioid_record/query?'));
+const noticeRequests = () => sent.filter((s) => s.url.endsWith('notices/type?type=1'));
+
+function typeNumber(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('请输入处罚决定书或身份证号'), text);
+}
+
+describe('fine query', () => {
+  beforeEach(agreed);
+
+  it('sends a decision number with the overlay and opens the list with the answer', async () => {
+    renderApp('/ad');
+    typeNumber('4601001234567890');
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    expect(await screen.findByText('￥200.0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(queries()).toEqual([
+      {
+        url: 'http://localhost:4000/api/v1/app/server/vioid_record/query?',
+        body: 'vioid=4601001234567890',
+      },
+    ]);
+    expect(routeNames()).toEqual(['/ad', '/queryResultCard']);
+  });
+
+  it('lists all fines of an identity number', async () => {
+    renderApp('/ad');
+    typeNumber('460100199001010017');
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(await screen.findByText('270.0')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty box', ''],
+    ['14 characters', '46010012345678'],
+    ['19 characters', '4601001234567890123'],
+  ])('refuses %s with the format toast and sends nothing', async (_, typed) => {
+    renderApp('/ad');
+    if (typed) typeNumber(typed);
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(screen.getByText(QUERY_FORMAT_ERROR)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await waitFor(() => expect(noticeRequests()).toHaveLength(1));
+    expect(queries()).toEqual([]);
+  });
+
+  it.each([
+    ['15 characters', '460100123456789'],
+    ['18 characters', '46010019900101001X'],
+  ])('sends %s', async (_, typed) => {
+    renderApp('/ad');
+    typeNumber(typed);
+    fireEvent.press(screen.getByText('立即查询'));
+    await waitFor(() => expect(queries()).toHaveLength(1));
+    expect(queries()[0]!.body).toBe(`vioid=${typed}`);
+  });
+
+  it('tells an 18-character number without fines by the identity text, keeping the number', async () => {
+    renderApp('/ad');
+    typeNumber('460100200012310020');
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(await screen.findByText(IDENTITY_NOT_QUERYABLE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(routeNames()).toEqual(['/ad']);
+    expect(screen.getByDisplayValue('460100200012310020')).toBeOnTheScreen();
+  });
+
+  it("shows the answer's title for any other refusal", async () => {
+    renderApp('/ad');
+    typeNumber('4601009999999999');
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(await screen.findByText('未查询到该处罚决定书的罚单，请核对编号')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/ad']);
+  });
+
+  it('dismisses the overlay and tells the user when the query gets no answer', async () => {
+    overrides['vioid_record/query'] = null;
+    renderApp('/ad');
+    typeNumber('4601001234567890');
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(await screen.findByText(NETWORK_ERROR)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(routeNames()).toEqual(['/ad']);
+  });
+
+  it('echoes the typed number in place of the barcode while the box is not empty', () => {
+    renderApp('/ad');
+    expect(screen.getByTestId('barcode-picture')).toBeOnTheScreen();
+    typeNumber('4');
+    expect(screen.queryByTestId('barcode-picture')).toBeNull();
+    expect(screen.getByText('请仔细核对决定书或身份证号码')).toBeOnTheScreen();
+    expect(screen.getByTestId('echo-box')).toHaveTextContent('请仔细核对决定书或身份证号码4');
+    expect(screen.getByText('1/18')).toBeOnTheScreen();
+    typeNumber('');
+    expect(screen.queryByTestId('echo-box')).toBeNull();
+    expect(screen.getByTestId('barcode-picture')).toBeOnTheScreen();
+  });
+});
+
+describe('notice line', () => {
+  beforeEach(agreed);
+
+  const letters = (n: number) => '公告内容测试文字'.repeat(4).slice(0, n);
+
+  it.each<[string, object | null, string[]]>([
+    [
+      '21 characters as one line',
+      { code: '20000', data: [{ content: ` ${letters(21)}\n` }] },
+      [letters(21)],
+    ],
+    [
+      '23 characters as two lines',
+      { code: '20000', data: [{ content: letters(23) }] },
+      splitNotice(letters(23)),
+    ],
+    [
+      'only the first notice',
+      { code: '20000', data: [{ content: '第一条' }, { content: '第二条' }] },
+      ['第一条'],
+    ],
+    ['nothing for a refusal', { code: '50000', title: '失败', data: [{ content: '不显示' }] }, []],
+    ['nothing for an empty list', { code: '20000', data: [] }, []],
+    ['nothing without content', { code: '20000', data: [{ id: '1' }] }, []],
+  ])('shows %s', async (_, answer, lines) => {
+    overrides['notices/type'] = () => answer!;
+    renderApp('/ad');
+    await waitFor(() => expect(noticeRequests()).toHaveLength(1));
+    const strip = screen.getByTestId('notice-strip');
+    await waitFor(() => expect(strip).toHaveTextContent(lines.join(''), { exact: false }));
+    // The lines follow each other in order, each drawn on its own.
+    for (const line of lines) expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+    if (lines.length === 0) expect(strip).toHaveTextContent('');
+  });
+
+  it("shows the stand-in's newest notice in lines of 22 characters", async () => {
+    const newest =
+      '温馨提示：罚单逾期未缴纳将按日产生3%的滞纳金，请您尽快办理，办理完成后将以短信通知您。';
+    renderApp('/ad');
+    await waitFor(() =>
+      expect(screen.getByTestId('notice-strip')).toHaveTextContent(newest, { exact: false }),
+    );
+    for (const line of splitNotice(newest))
+      expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+  });
+
+  it('asks for the notices again when the Home tab is shown again', async () => {
+    renderApp('/ad');
+    await waitFor(() => expect(noticeRequests()).toHaveLength(1));
+    fireEvent.press(screen.getByText('我的'));
+    fireEvent.press(screen.getByText('首页'));
+    await waitFor(() => expect(noticeRequests()).toHaveLength(2));
+  });
+
+  it('tells the user when the notice request gets no answer', async () => {
+    overrides['notices/type'] = null;
+    renderApp('/ad');
+    expect(await screen.findByText(NETWORK_ERROR)).toBeOnTheScreen();
+  });
+});
+
+describe('legend', () => {
+  beforeEach(agreed);
+
+  it('opens the example, which a tap on it keeps and a tap outside or back closes', async () => {
+    renderApp('/ad');
+    fireEvent.press(screen.getByLabelText('图例'));
+    expect(await screen.findByTestId('example-picture')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('example-picture'));
+    expect(screen.getByTestId('example-picture')).toBeOnTheScreen();
+    expect(screen.queryByText('拒绝')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('example-picture')).toBeNull());
+
+    fireEvent.press(screen.getByLabelText('图例'));
+    expect(await screen.findByTestId('example-picture')).toBeOnTheScreen();
+    act(() => goBack());
+    await waitFor(() => expect(screen.queryByTestId('example-picture')).toBeNull());
+    expect(routeNames()).toEqual(['/ad']);
+  });
+});
+
+describe('first-start consent', () => {
+  async function consentShown() {
+    return screen.findByText(CONSENT);
+  }
+
+  it.each<[string, () => void]>([
+    ['拒绝', () => fireEvent.press(screen.getByText('拒绝'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['back', () => act(() => goBack())],
+  ])('%s closes it without storing, and it comes back with the next Home page', async (_, exit) => {
+    renderApp('/ad');
+    await consentShown();
+    exit();
+    await waitFor(() => expect(screen.queryByText(CONSENT)).toBeNull());
+    expect(routeNames()).toEqual(['/ad']);
+    expect((await obtainPreferences()).getString('isFirstStart')).toBeUndefined();
+    // The page under it stays usable.
+    typeNumber('123');
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(screen.getByText(QUERY_FORMAT_ERROR)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('我的'));
+    fireEvent.press(screen.getByText('首页'));
+    expect(await consentShown()).toBeOnTheScreen();
+  });
+
+  it('"同意" stores "1" and it never shows again, also after a restart', async () => {
+    const first = renderApp('/ad');
+    await consentShown();
+    fireEvent.press(screen.getByText('同意'));
+    await waitFor(() => expect(screen.queryByText(CONSENT)).toBeNull());
+    expect((await obtainPreferences()).getString('isFirstStart')).toBe('1');
+    await (await obtainPreferences()).flush();
+
+    fireEvent.press(screen.getByText('我的'));
+    fireEvent.press(screen.getByText('首页'));
+    await waitFor(() => expect(noticeRequests()).toHaveLength(2));
+    expect(screen.queryByText(CONSENT)).toBeNull();
+
+    first.unmount();
+    resetPreferencesForTests();
+    renderApp('/ad');
+    await waitFor(() => expect(noticeRequests()).toHaveLength(3));
+    await act(async () => {
+      await obtainPreferences();
+    });
+    expect(screen.queryByText(CONSENT)).toBeNull();
+    expect(await AsyncStorage.getItem('isFirstStart')).toBe('1');
+  });
+
+  it.each([
+    ['用户服务协议、', '服务协议页', '/userServiceAgreement'],
+    ['平台隐私政策', '隐私政策页', '/privacyPolicy'],
+  ])(
+    'the link %s opens its page above the dialog, which is there on return',
+    async (link, page, route) => {
+      renderApp('/ad');
+      await consentShown();
+      fireEvent.press(screen.getByText(link));
+      expect(await screen.findByText(page)).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['/ad', '__dialog', route]);
+      act(() => goBack());
+      await waitFor(() => expect(routeNames()).toEqual(['/ad', '__dialog']));
+      expect(screen.getByText(CONSENT)).toBeOnTheScreen();
+    },
+  );
+});

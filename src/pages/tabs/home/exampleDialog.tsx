@@ -1,0 +1,29 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { showDialog } from '@/components/dialog';
+
+const example = require('../../../../assets/images/shili6.png');
+
+/** The larger sample decision notice; a tap outside or back closes it, the picture itself does nothing. */
+export function showExample(): void {
+  void showDialog({ render: () => <ExamplePicture /> });
+}
+
+function ExamplePicture() {
+  const window = useWindowDimensions();
+  // A 9:16 box that fits the screen both ways.
+  const width = Math.min(window.width * 0.85, window.height * 0.85 * (9 / 16));
+  return (
+    // Claims the touch so a tap on the picture does not reach the barrier.
+    <View onStartShouldSetResponder={() => true} testID="example-picture">
+      <Image
+        source={example}
+        style={[styles.picture, { width, height: (width * 16) / 9 }]}
+        resizeMode="stretch"
+        accessibilityLabel="处罚决定书示例"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ picture: { borderRadius: 4 } });

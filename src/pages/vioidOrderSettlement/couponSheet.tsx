@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { RadioButton } from '@/components/choiceControls';
+import { showDialog } from '@/components/dialog';
+import { Text } from '@/components/text';
+
+import type { UsableCoupon } from '@/pages/coupon/couponRecords';
+import { COUPON_BLUE, CouponTicket } from '@/pages/coupon/couponTicket';
+
+export type { UsableCoupon };
+
+/** What is picked in the sheet; it outlives the sheet until the next pick. */
+export interface SheetChoice {
+  choice: string;
+  saving: string;
+  count: 0 | 1;
+}
+
+export const NO_COUPON: SheetChoice = { choice: '0', saving: '0', count: 0 };
+
+const radioLook = { size: 22, offColor: colors.hint, style: { paddingLeft: 12 } } as const;
+
+function CouponSheet({
+  coupons,
+  initial,
+  onChange,
+  close,
+}: {
+  coupons: readonly UsableCoupon[];
+  initial: SheetChoice;
+  onChange: (choice: SheetChoice) => void;
+  close: (confirmed?: boolean) => void;
+}) {
+  const [picked, setPicked] = useState(initial);
+  const pick = (next: SheetChoice) => {
+    setPicked(next);
+    onChange(next);
+  };
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.heading}>
+        <Text style={styles.title}>优惠券</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭优惠券"
+          hitSlop={8}
+          style={styles.close}
+          onPress={() => close(false)}
+        >
+          <MaterialIcons name="close" size={22} color={colors.secondaryText} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.list}>
+        {coupons.map((coupon) => (
+          <View key={coupon.couponUsingId} style={styles.item}>
+            <View style={styles.ticket}>
+              <CouponTicket rebate={coupon.rebate} color={COUPON_BLUE} />
+            </View>
+            <RadioButton
+              {...radioLook}
+              label={coupon.rebate.trim() + '元'}
+              selected={picked.choice === coupon.couponUsingId}
+              onSelect={() =>
+                pick({ choice: coupon.couponUsingId, saving: coupon.rebate, count: 1 })
+              }
+            />
+          </View>
+        ))}
+        <View style={styles.item}>
+          <Text style={styles.none}>不使用此优惠</Text>
+          <RadioButton
+            {...radioLook}
+            label="不使用此优惠"
+            selected={picked.choice === '0'}
+            onSelect={() => pick(NO_COUPON)}
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.summary}>{`已选${picked.count}张，可减¥ ${picked.saving}`}</Text>
+        <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => close(true)}>
+          <Text style={styles.confirmText}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The coupon sheet (`modelBottomSheet`): resolves true for "确定"; the picks
+ * made before closing it otherwise reach `onChange` all the same.
+ */
+export async function modelBottomSheet(
+  coupons: readonly UsableCoupon[],
+  initial: SheetChoice,
+  onChange: (choice: SheetChoice) => void,
+): Promise<boolean> {
+  const confirmed = await showDialog<boolean>({
+    placement: 'bottom',
+    render: (close) => (
+      <CouponSheet coupons={coupons} initial={initial} onChange={onChange} close={close} />
+    ),
+  });
+  return confirmed === true;
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    maxHeight: '75%',
+  },
+  heading: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  close: { position: 'absolute', right: 14, top: 14 },
+  list: { paddingHorizontal: 14 },
+  item: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  ticket: { flex: 1 },
+  none: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 8 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  summary: { fontSize: 14, color: colors.text },
+  confirm: {
+    backgroundColor: colors.theme,
+    borderRadius: 18,
+    height: 36,
+    paddingHorizontal: 28,
+    justifyContent: 'center',
+  },
+  confirmText: { color: colors.white, fontSize: 15 },
+});

@@ -1,0 +1,30 @@
+/** What the payment-app stand-in can report. */
+export type SimulatedOutcome = 'success' | 'cancel' | 'fail';
+
+/** Tells the stand-in backend that a payment went through, as the payment service would. */
+export type PaidNotice = { prepayId: string } | { orderString: string };
+
+/**
+ * What the simulated payment bridges need from the app: a sheet in which the
+ * user picks the outcome, and the notice to the stand-in. The app registers
+ * it at start-up, as it owns the dialogs and the HTTP client.
+ */
+export interface SimulatedPayHost {
+  askOutcome(): Promise<SimulatedOutcome>;
+  /** True once the stand-in has marked the order paid. */
+  notifyPaid(notice: PaidNotice): Promise<boolean>;
+}
+
+// Until the app registers its sheet, a payment is cancelled: nothing is taken.
+let host: SimulatedPayHost = {
+  askOutcome: () => Promise.resolve('cancel'),
+  notifyPaid: () => Promise.resolve(false),
+};
+
+export function setSimulatedPayHost(next: SimulatedPayHost): void {
+  host = next;
+}
+
+export function simulatedPayHost(): SimulatedPayHost {
+  return host;
+}
