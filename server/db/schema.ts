@@ -68,7 +68,9 @@ CREATE TABLE IF NOT EXISTS orders (
   coupon_id INTEGER REFERENCES coupons(id),
   created_at INTEGER NOT NULL,
   paid_at INTEGER,
-  pay_channel TEXT
+  pay_channel TEXT,
+  refunded_at INTEGER,
+  refund_reason TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, created_at);
 CREATE TABLE IF NOT EXISTS payments (
@@ -87,11 +89,46 @@ CREATE TABLE IF NOT EXISTS notices (
 );
 `;
 
+// The database itself refuses a second payment of one fine or a second use of one
+// coupon, whatever the code above it does: at most one paid, unrefunded order per
+// fine, and a coupon on at most one paid order (a refunded order lets go of its coupon).
+const moneyGuards = `
+CREATE UNIQUE INDEX IF NOT EXISTS orders_fine_paid_once ON orders(fine_id)
+  WHERE paid_at IS NOT NULL AND refunded_at IS NULL;
+CREATE UNIQUE INDEX IF NOT EXISTS orders_coupon_paid_once ON orders(coupon_id)
+  WHERE paid_at IS NOT NULL AND coupon_id IS NOT NULL;
+`;
+
+/** Columns added after the first release; a database file made before them gains them. */
+const ADDED_COLUMNS = [
+  ['orders', 'refunded_at', 'INTEGER'],
+  ['orders', 'refund_reason', 'TEXT'],
+] as const;
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  addMissingColumns(db);
+  try {
+    db.exec(moneyGuards);
+  } catch (err) {
+    db.close();
+    throw new Error(
+      `${file} holds a fine paid twice or a coupon spent twice (an older stand-in allowed it); ` +
+        `delete the file to start over (${String(err)})`,
+    );
+  }
   return db;
 }

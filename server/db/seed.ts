@@ -136,5 +136,6 @@ export function seed(deps: Deps): void {
     [...NOTICES]
       .reverse()
       .forEach((content, i) => notice.run(content, now - (NOTICES.length - i) * day));
-  })();
+    // Taken as a write from the start: stand-ins starting together on one file wait in turn.
+  }).immediate();
 }

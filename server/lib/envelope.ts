@@ -16,6 +16,7 @@ export const Code = {
   couponUnusable: '40022',
   orderNotFound: '40030',
   orderPaid: '40031',
+  orderRefunded: '40032',
   paySignature: '40060',
   payUnknown: '40061',
   payExpired: '40062',

@@ -32,12 +32,22 @@ export function fineRecord(row: FineRow) {
   };
 }
 
-const UNPAID = `NOT EXISTS (SELECT 1 FROM orders o WHERE o.fine_id = f.id AND o.paid_at IS NOT NULL)`;
+// A refunded order paid nothing in the end: its fine is still open.
+const UNPAID = `NOT EXISTS (SELECT 1 FROM orders o
+  WHERE o.fine_id = f.id AND o.paid_at IS NOT NULL AND o.refunded_at IS NULL)`;
+
+/** The order that has paid this fine, if any. */
+export function fineSettledBy(deps: Deps, fineId: string): string | undefined {
+  const row = deps.db
+    .prepare(
+      'SELECT id FROM orders WHERE fine_id = ? AND paid_at IS NOT NULL AND refunded_at IS NULL',
+    )
+    .get(fineId) as { id: string } | undefined;
+  return row?.id;
+}
 
 export function isFinePaid(deps: Deps, fineId: string): boolean {
-  return !!deps.db
-    .prepare('SELECT 1 FROM orders WHERE fine_id = ? AND paid_at IS NOT NULL')
-    .get(fineId);
+  return fineSettledBy(deps, fineId) !== undefined;
 }
 
 export function findFine(deps: Deps, id: string): FineRow | undefined {

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { usableCoupon } from './coupons';
 import type { Deps } from './deps';
 import { Code, Refusal } from './envelope';
-import { findFine, isFinePaid, type FineRow } from './fines';
+import { fineSettledBy, findFine, isFinePaid, type FineRow } from './fines';
 import { amount, formatAmount, formatTenths } from './money';
 import { SERVICE_FEE, URGENT_FEE, priceOrder } from './pricing';
 import { chinaDateTime, chinaStamp } from './time';
@@ -23,6 +23,8 @@ export interface OrderRow {
   created_at: number;
   paid_at: number | null;
   pay_channel: string | null;
+  refunded_at: number | null;
+  refund_reason: string | null;
 }
 
 /** What the settlement screen is built from: the fine with the prices on offer. */
@@ -51,10 +53,12 @@ export function openFine(deps: Deps, recordId: string): FineRow {
 
 /**
  * A paid order is handled by the back office after a while and then done.
- * Status "-1" waiting, "0" in hand, "1" done; no refunds happen here.
+ * Status "-1" waiting, "0" in hand, "1" done. A payment that came for a fine or a
+ * coupon already settled by another order is refunded at once and never handled.
  */
-export function orderState(deps: Deps, row: Pick<OrderRow, 'paid_at'>) {
+export function orderState(deps: Deps, row: Pick<OrderRow, 'paid_at' | 'refunded_at'>) {
   if (row.paid_at === null) return { isPay: '0', status: '-1', chargeBack: '-1' };
+  if (row.refunded_at !== null) return { isPay: '1', status: '-1', chargeBack: '1' };
   const elapsed = deps.now() - row.paid_at;
   const start = deps.config.orderProcessingDelaySeconds * 1000;
   const done = start + deps.config.orderDoneDelaySeconds * 1000;
@@ -156,20 +160,67 @@ export function listOrders(deps: Deps, userId: number): OrderRow[] {
     .all(userId) as OrderRow[];
 }
 
-/** Records the payment: the order is paid and its coupon spent, together or not at all. */
-export function markPaid(deps: Deps, orderId: string, channel: 'wechat' | 'alipay'): boolean {
-  return deps.db.transaction(() => {
-    const row = findOrderRow(deps, orderId);
-    if (!row || row.paid_at !== null) return false;
-    const now = deps.now();
-    deps.db
-      .prepare('UPDATE orders SET paid_at = ?, pay_channel = ? WHERE id = ? AND paid_at IS NULL')
-      .run(now, channel, orderId);
-    if (row.coupon_id !== null) {
+export type Settlement =
+  | { outcome: 'paid' }
+  | { outcome: 'refunded'; reason: string }
+  | { outcome: 'already'; refunded: boolean };
+
+/** Why this order's payment cannot stand, or undefined when it can. */
+function conflictOf(deps: Deps, row: OrderRow): string | undefined {
+  const payer = fineSettledBy(deps, row.fine_id);
+  if (payer !== undefined) return `fine ${row.fine_id} already paid by order ${payer}`;
+  if (row.coupon_id === null) return undefined;
+  const coupon = deps.db
+    .prepare('SELECT used_at, order_id FROM coupons WHERE id = ?')
+    .get(row.coupon_id) as { used_at: number | null; order_id: string | null } | undefined;
+  if (coupon && coupon.used_at !== null) {
+    return `coupon ${row.coupon_id} already spent${coupon.order_id ? ` by order ${coupon.order_id}` : ''}`;
+  }
+  return undefined;
+}
+
+/**
+ * Records a confirmed payment. The fine and the coupon are checked again in the
+ * same write transaction that marks the order paid, so no interleaving of
+ * notices (in this process or another on the same file) can pay a fine twice or
+ * spend a coupon twice. Money that came for something already settled was taken
+ * all the same: the order is marked paid and refunded at once, and lets go of
+ * its coupon, which stays with whoever spent it (or usable, if nobody did).
+ */
+export function settlePayment(
+  deps: Deps,
+  notice: { orderId: string; channel: 'wechat' | 'alipay'; expired: boolean },
+): Settlement {
+  const { orderId, channel } = notice;
+  return deps.db
+    .transaction((): Settlement => {
+      const row = findOrderRow(deps, orderId);
+      if (!row) throw new Refusal(Code.orderNotFound, '订单不存在');
+      if (row.paid_at !== null) return { outcome: 'already', refunded: row.refunded_at !== null };
+      if (notice.expired) throw new Refusal(Code.payExpired, '支付单已失效，请重新发起支付');
+      const now = deps.now();
+      const reason = conflictOf(deps, row);
+      if (reason !== undefined) {
+        deps.db
+          .prepare(
+            `UPDATE orders SET paid_at = ?, pay_channel = ?, refunded_at = ?, refund_reason = ?,
+               coupon_id = NULL WHERE id = ? AND paid_at IS NULL`,
+          )
+          .run(now, channel, now, reason, orderId);
+        deps.log(`[pay] order ${orderId} refunded in full (${row.total}): ${reason}`);
+        return { outcome: 'refunded', reason };
+      }
       deps.db
-        .prepare('UPDATE coupons SET used_at = ?, order_id = ? WHERE id = ? AND used_at IS NULL')
-        .run(now, orderId, row.coupon_id);
-    }
-    return true;
-  })();
+        .prepare('UPDATE orders SET paid_at = ?, pay_channel = ? WHERE id = ? AND paid_at IS NULL')
+        .run(now, channel, orderId);
+      if (row.coupon_id !== null) {
+        const spent = deps.db
+          .prepare('UPDATE coupons SET used_at = ?, order_id = ? WHERE id = ? AND used_at IS NULL')
+          .run(now, orderId, row.coupon_id);
+        // Checked just above in this transaction; anything else is a fault to roll back.
+        if (spent.changes !== 1) throw new Error(`coupon ${row.coupon_id} could not be spent`);
+      }
+      return { outcome: 'paid' };
+    })
+    .immediate();
 }

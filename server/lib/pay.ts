@@ -14,6 +14,7 @@ type Channel = 'wechat' | 'alipay';
 
 /** An order can be paid once, while its fine and its coupon are still open. */
 export function assertPayable(deps: Deps, order: OrderRow): void {
+  if (order.refunded_at !== null) throw new Refusal(Code.orderRefunded, '订单已退款，请重新下单');
   if (order.paid_at !== null) throw new Refusal(Code.orderPaid, '订单已支付，请勿重复支付');
   if (isFinePaid(deps, order.fine_id)) {
     throw new Refusal(Code.finePaid, '该罚单已缴纳，无需重复办理');

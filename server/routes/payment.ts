@@ -3,13 +3,15 @@ import type { Context } from 'hono';
 import type { Deps } from '../lib/deps';
 import { Code, Refusal, ok } from '../lib/envelope';
 import { idRule, readForm, required } from '../lib/input';
-import { markPaid, ownOrder } from '../lib/orders';
+import { ownOrder, settlePayment } from '../lib/orders';
 import { alipayOrderString, assertPayable, verifyNotice, wechatPayParams } from '../lib/pay';
 import { requireUser } from '../lib/sessions';
 
 const orderIdRule = idRule('订单号');
 const prepayRule = { label: '预支付编号', pattern: /^[0-9A-Za-z_]+$/, maxLength: 64 };
 const orderStringRule = { label: '支付订单串', pattern: /^[\x21-\x7e]+$/, maxLength: 4096 };
+
+const REFUNDED_TITLE = '该罚单或优惠券已由其他订单支付，本次款项将原路退回';
 
 export function paymentRoutes(deps: Deps): Hono {
   const routes = new Hono();
@@ -44,14 +46,23 @@ export function paymentRoutes(deps: Deps): Hono {
       prepayId !== undefined
         ? { prepayId: required(prepayId, prepayRule) }
         : { orderString: required(orderString, orderStringRule) };
-    const { orderId, channel, expired } = verifyNotice(deps, notice);
-    const paid = deps.db.prepare('SELECT paid_at FROM orders WHERE id = ?').get(orderId) as {
-      paid_at: number | null;
-    };
-    if (paid.paid_at !== null) return ok(c, [{ orderId, isPay: '1' }], '订单已支付');
-    if (expired) throw new Refusal(Code.payExpired, '支付单已失效，请重新发起支付');
-    markPaid(deps, orderId, channel);
-    return ok(c, [{ orderId, isPay: '1' }], '支付成功');
+    const verified = verifyNotice(deps, notice);
+    const { orderId } = verified;
+    const settled = settlePayment(deps, verified);
+    // The payment service is told "received" for every genuine payment, refunded or not:
+    // the money was taken, and the refund is this backend's business.
+    switch (settled.outcome) {
+      case 'paid':
+        return ok(c, [{ orderId, isPay: '1', chargeBack: '-1' }], '支付成功');
+      case 'refunded':
+        return ok(c, [{ orderId, isPay: '1', chargeBack: '1' }], REFUNDED_TITLE);
+      case 'already':
+        return ok(
+          c,
+          [{ orderId, isPay: '1', chargeBack: settled.refunded ? '1' : '-1' }],
+          settled.refunded ? '订单已退款' : '订单已支付',
+        );
+    }
   });
 
   return routes;

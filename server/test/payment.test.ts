@@ -73,7 +73,7 @@ describe('WeChat Pay', () => {
     expect(paid.body).toEqual({
       code: '20000',
       title: '支付成功',
-      data: [{ orderId: id, isPay: '1' }],
+      data: [{ orderId: id, isPay: '1', chargeBack: '-1' }],
     });
     expect(statusKey(await order(id!))).toBe('1-1-1');
     const lists = await coupons(s, demo);
