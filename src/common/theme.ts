@@ -18,3 +18,24 @@ export const colors = {
 
 export const fontFamily = 'HuaWei';
 export const appTitle = 'Ternfold';
+
+/** Spacing steps of the layout (margins, paddings, gaps), in dp. */
+export const spacing = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+} as const;
+
+/** Corner radii, in dp. */
+export const radius = {
+  /** Query buttons. */
+  s: 6,
+  /** Cards and dialogs. */
+  m: 8,
+  /** The loading box. */
+  l: 10,
+  /** Fully rounded buttons 44 dp high. */
+  pill: 22,
+} as const;

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { radius } from '@/common/theme';
+import { OverlayLayer } from './overlayLayer';
+
 let visible = false;
 const listeners = new Set<() => void>();
 
@@ -37,26 +40,19 @@ export function LoadingHost() {
   const shown = useSyncExternalStore(subscribe, () => visible);
   if (!shown) return null;
   return (
-    <View pointerEvents="none" style={styles.layer} testID="loading-overlay">
+    <OverlayLayer zIndex={999} testID="loading-overlay">
       <View style={styles.box}>
         <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="加载中" />
       </View>
-    </View>
+    </OverlayLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 999,
-    elevation: 999,
-  },
   box: {
     width: 80,
     height: 80,
-    borderRadius: 10,
+    borderRadius: radius.l,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.8)',

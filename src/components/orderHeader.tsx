@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
+import { Card } from './card';
 import { Text } from './text';
 
 /** The fine's header card of the settlement and payment screens. */
@@ -14,19 +15,15 @@ export function OrderHeaderCard({
   timeLine: string;
 }) {
   return (
-    <View style={styles.card}>
+    <Card>
       <Text style={styles.heading}>{`${carNum === '' ? '您' : carNum}的罚款缴费`}</Text>
       <Text style={styles.line}>
         处罚决定书编号 <Text>{vioid}</Text>
       </Text>
       <Text style={[styles.line, styles.red]}>{timeLine}</Text>
       <Text style={styles.small}>累计5000万+车主，品质值得信赖</Text>
-    </View>
+    </Card>
   );
-}
-
-export function Card({ children }: { children: React.ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
 }
 
 /** One line of an amount card: label left, value right. */
@@ -46,7 +43,7 @@ export const orderStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
@@ -64,13 +61,6 @@ export const orderStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    marginHorizontal: 12,
-    marginTop: 12,
-    borderRadius: 8,
-    padding: 14,
-  },
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   line: { marginTop: 8, fontSize: 14, color: colors.text },
   small: { marginTop: 8, fontSize: 12, color: colors.hint },

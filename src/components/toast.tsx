@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { radius, spacing } from '@/common/theme';
+import { OverlayLayer } from './overlayLayer';
 import { Text } from './text';
 
 const SHORT_DURATION_MS = 2000;
@@ -39,27 +41,20 @@ export function ToastHost() {
   const message = useSyncExternalStore(subscribe, () => current);
   if (message === null) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <OverlayLayer zIndex={1000}>
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{message}</Text>
       </View>
-    </View>
+    </OverlayLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 1000,
-  },
   box: {
     maxWidth: '80%',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     paddingVertical: 10,
-    borderRadius: 6,
+    borderRadius: radius.s,
     backgroundColor: 'rgba(0,0,0,0.75)',
   },
   text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme';
 import { showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
+import { overlayStyles } from '@/components/overlayLayer';
 
 import { DemoPage } from './demonstration/demoControls';
 
@@ -84,7 +85,7 @@ export default function DialogPage() {
       <Button label="alert弹出框-ShowModelBottomSheet" onPress={bottomSheet} />
       <Button label="toast-Toast" onPress={() => setToast('This is Center Short Toast')} />
       {toast === null ? null : (
-        <View pointerEvents="none" style={styles.toastLayer}>
+        <View pointerEvents="none" style={overlayStyles.centred}>
           <View style={styles.toast} accessibilityRole="alert">
             <Text style={styles.toastText}>{toast}</Text>
           </View>
@@ -113,7 +114,6 @@ const styles = StyleSheet.create({
   choice: { paddingVertical: 12, paddingHorizontal: 8 },
   choiceText: { fontSize: 15, color: colors.text, textAlign: 'center' },
   sheet: { height: 200, backgroundColor: colors.white, justifyContent: 'center' },
-  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toast: {
     paddingHorizontal: 16,
     paddingVertical: 10,

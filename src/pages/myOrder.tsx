@@ -5,7 +5,7 @@ import { Global } from '@/common/global';
 import { totalMoney } from '@/common/orderRules';
 import { orderStateFilter, statusKey, type OrderTabGroup } from '@/common/orderStateFilter';
 import { firstRecord, readRecords, readText, type Row } from '@/common/readers';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { useScreen } from '@/components/useScreen';
@@ -15,6 +15,7 @@ import { goBack, pushNamed } from '@/routes/navigation';
 import { EmptyState } from '@/components/emptyState';
 import { TopTabs } from '@/components/topTabs';
 import { doWxPay, pingWechat, registerWechat } from '@/components/wechatPayment';
+import { cardStyles } from '@/components/card';
 
 const tabs: { label: string; group: OrderTabGroup | 'all' }[] = [
   { label: '待处理', group: 'pending' },
@@ -42,7 +43,7 @@ function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }
   return (
     <Pressable
       testID={`order-${id}`}
-      style={styles.card}
+      style={[cardStyles.surface, styles.card]}
       onPress={() => pushNamed('/vioidOrderDetail', { orderId: id, type: '1' })}
     >
       <View style={styles.head}>
@@ -124,7 +125,7 @@ export default function MyOrderPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 14, marginBottom: 12 },
+  card: { padding: 14, marginBottom: spacing.m },
   head: { flexDirection: 'row', justifyContent: 'space-between' },
   id: { fontSize: 13, color: colors.secondaryText },
   status: { fontSize: 13, color: colors.text },

@@ -3,13 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { firstRecord, isRecord, readText } from '@/common/readers';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { AgreementLinks } from '@/components/agreementLinks';
 import { ConfidentialLine } from '@/components/confidentialLine';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
 import { useScreen } from '@/components/useScreen';
+import { Card } from '@/components/card';
 import { HttpController } from '@/package/httpController';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
@@ -67,7 +68,7 @@ export default function QueryResultPage() {
       <TitleBar title="查询结果" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <ConfidentialLine />
-        <View style={styles.card}>
+        <Card bare style={styles.card}>
           <Text style={styles.prompt}>请确认处罚决定书信息，如有误请返回输入</Text>
           {FIELDS.map(([key, label]) => (
             <View key={key} style={styles.field}>
@@ -86,7 +87,7 @@ export default function QueryResultPage() {
             <Text style={styles.buttonText}>去办理</Text>
           </Pressable>
           <AgreementLinks />
-        </View>
+        </Card>
       </ScrollView>
     </View>
   );
@@ -106,12 +107,7 @@ function ReadOnlyField({ value, label }: { value: string; label: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 16 },
-  card: {
-    marginHorizontal: 12,
-    padding: 16,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-  },
+  card: { marginHorizontal: spacing.m, padding: spacing.l },
   prompt: { textAlign: 'center', fontSize: 14, color: colors.text, marginBottom: 8 },
   field: { marginTop: 10 },
   label: { fontSize: 14, color: colors.secondaryText },

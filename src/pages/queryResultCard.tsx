@@ -4,11 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fineBackground, summarizeFines } from '@/common/fineQuery';
 import { Global } from '@/common/global';
 import { readRecords, readText, type Row } from '@/common/readers';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { ConfidentialLine } from '@/components/confidentialLine';
 import { ServiceFooter } from '@/components/serviceFooter';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
+import { Card } from '@/components/card';
 import { NetworkImage } from '@/platform/networkImage';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
@@ -32,7 +33,7 @@ export default function QueryResultCardPage() {
       <TitleBar title="查询结果" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <ConfidentialLine />
-        <View style={styles.card}>
+        <Card bare style={styles.card}>
           <View style={styles.summary}>
             <SummaryColumn label="条数" value={String(summary.count)} />
             <Divider />
@@ -50,7 +51,7 @@ export default function QueryResultCardPage() {
             )}
           </View>
           <ServiceFooter text="本服务由Brivane提供" />
-        </View>
+        </Card>
       </ScrollView>
     </View>
   );
@@ -106,13 +107,7 @@ function EmptyList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 16 },
-  card: {
-    marginHorizontal: 12,
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-  },
+  card: { marginHorizontal: spacing.m, paddingHorizontal: spacing.m, paddingTop: spacing.m },
   summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   column: { flex: 1, alignItems: 'center' },
   columnLabel: { fontSize: 12, color: colors.secondaryText },

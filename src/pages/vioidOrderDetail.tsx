@@ -12,6 +12,7 @@ import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { useScreen } from '@/components/useScreen';
+import { Card } from '@/components/card';
 import { HttpController } from '@/package/httpController';
 import { clearStackAndOpenTabs, goBack } from '@/routes/navigation';
 import { Routers } from '@/routes/routers';
@@ -102,12 +103,12 @@ export default function VioidOrderDetailPage() {
         <View style={styles.banner}>
           <Text style={styles.bannerText}>{status}</Text>
         </View>
-        <View style={[styles.card, styles.person]}>
+        <Card style={styles.person}>
           <MaterialIcons name="person" size={22} color={colors.theme} />
           <Text style={[styles.strong, styles.personText]}>{text('dsr')}</Text>
           <Text style={[styles.strong, styles.personText]}>{text('mobile')}</Text>
-        </View>
-        <View style={styles.card}>
+        </Card>
+        <Card>
           <InfoRow icon="description" value={text('vioid')} />
           <InfoRow icon="access-time" value={text('clsj')} />
           <InfoRow icon="badge" value={text('carNum')} strong />
@@ -117,8 +118,8 @@ export default function VioidOrderDetailPage() {
           <InfoRow icon="payment" value={text('fkje')} />
           <InfoRow icon="notifications-active" value={text('znj')} />
           <InfoRow icon="attach-file" value={remark === '' ? '无' : remark} />
-        </View>
-        <View style={styles.card}>
+        </Card>
+        <Card>
           <MoneyRow label="订单号:" value={text('id')} />
           <MoneyRow label="下单时间:" value={text('created')} />
           <MoneyRow label="罚款:" value={text('fkje')} />
@@ -127,7 +128,7 @@ export default function VioidOrderDetailPage() {
           <MoneyRow label="加急费:" value={text('urgentCost')} />
           <MoneyRow label="优惠金额:" value={order ? `-${text('rebate')}` : ''} />
           <MoneyRow label="总计:" value={total} />
-        </View>
+        </Card>
       </ScrollView>
     </View>
   );
@@ -143,13 +144,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerText: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
-  card: {
-    backgroundColor: colors.white,
-    marginHorizontal: 12,
-    marginTop: 12,
-    borderRadius: 8,
-    padding: 14,
-  },
   person: { flexDirection: 'row', alignItems: 'center' },
   personText: { marginLeft: 10, fontSize: 15, color: colors.text },
   strong: { fontWeight: 'bold', fontSize: 16 },

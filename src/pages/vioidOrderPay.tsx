@@ -16,7 +16,8 @@ import { wechat } from '@/platform/wechat';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
 
-import { AmountRow, Card, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
+import { Card } from '@/components/card';
+import { AmountRow, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
 import { showPayChannelDialog, type PayMethod } from './vioidOrderPay/payChannelDialog';
 import { doWxPay, pingWechat, registerWechat } from '@/components/wechatPayment';
 

@@ -12,7 +12,9 @@ import {
 import { isMobileNumber } from '@/common/patterns';
 import { firstRecord, isRecord, readRecords, readText } from '@/common/readers';
 import { colors } from '@/common/theme';
-import { TextInput, Text } from '@/components/text';
+import { Card } from '@/components/card';
+import { QueryInput } from '@/components/queryInput';
+import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
 import { useScreen } from '@/components/useScreen';
@@ -27,7 +29,7 @@ import {
   type SheetChoice,
   type UsableCoupon,
 } from './vioidOrderSettlement/couponSheet';
-import { AmountRow, Card, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
+import { AmountRow, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
 
 /** Turns a confirmed fine into a service order: phone, urgent handling, one coupon. */
 export default function VioidOrderSettlementPage() {
@@ -124,12 +126,13 @@ export default function VioidOrderSettlementPage() {
             <Text style={styles.label}>手机号码</Text>
             <Text style={styles.note}>用于订单办理完成后的短信实时提醒</Text>
           </View>
-          <TextInput
+          <QueryInput
+            look="form"
+            counted={false}
             style={styles.input}
             value={phone}
             onChangeText={setPhone}
             placeholder="请输入接受通知的手机号"
-            placeholderTextColor={colors.hint}
             keyboardType="number-pad"
             maxLength={11}
           />
@@ -193,14 +196,7 @@ const styles = StyleSheet.create({
   phoneHead: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   label: { fontSize: 15, color: colors.text },
   note: { fontSize: 12, color: colors.hint, marginLeft: 8 },
-  input: {
-    marginTop: 10,
-    height: 42,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   couponRight: { flexDirection: 'row', alignItems: 'center' },
   couponText: { fontSize: 14, color: colors.text },

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
+import { Card } from '@/components/card';
 import { NetworkImage } from '@/platform/networkImage';
 import { goBack, pushNamed } from '@/routes/navigation';
 import type { RouteName } from '@/routes/routeNames';
@@ -23,10 +24,10 @@ export default function AboutAPP() {
   return (
     <View style={styles.page}>
       <TitleBar title="关于TernfoldAPP" onBack={goBack} />
-      <View style={styles.logoCard}>
+      <Card bare style={styles.logoCard}>
         <NetworkImage uri={Global.picture('mini_ui/logo3.png')} style={styles.logo} />
         <Text style={styles.product}>Ternfold</Text>
-      </View>
+      </Card>
       <ScrollView testID="page-body" style={styles.fill} contentContainerStyle={styles.scroll}>
         {menu.map(({ label, route }) => (
           <Pressable
@@ -53,13 +54,7 @@ export default function AboutAPP() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  logoCard: {
-    margin: 12,
-    paddingVertical: 20,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-  },
+  logoCard: { margin: spacing.m, paddingVertical: 20, alignItems: 'center' },
   logo: { height: 100, width: 100 },
   product: { marginTop: 8, fontSize: 20, color: colors.text },
   scroll: { paddingHorizontal: 12, paddingBottom: 24 },

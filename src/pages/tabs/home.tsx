@@ -10,10 +10,11 @@ import {
   splitNotice,
 } from '@/common/fineQuery';
 import { Global } from '@/common/global';
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { signedNumberKeyboard } from '@/components/platformDefaults';
+import { QueryButton, QueryInput } from '@/components/queryInput';
 import { ServiceFooter } from '@/components/serviceFooter';
-import { Text, TextInput } from '@/components/text';
+import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
@@ -96,21 +97,15 @@ export default function HomePage() {
       <Text style={styles.heading}>简易程序处罚决定书</Text>
       {echo ? <ToggleChild typed={typed} /> : <BarCode />}
       <View style={styles.inputArea}>
-        <TextInput
-          style={styles.input}
+        <QueryInput
           value={typed}
           onChangeText={toggle}
           placeholder="请输入处罚决定书或身份证号"
-          placeholderTextColor={colors.hint}
           maxLength={QUERY_MAX_LENGTH}
           keyboardType={signedNumberKeyboard}
-          accessibilityLabel="请输入处罚决定书或身份证号"
         />
-        <Text style={styles.counter}>{`${typed.length}/${QUERY_MAX_LENGTH}`}</Text>
       </View>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={queryVioid}>
-        <Text style={styles.buttonText}>立即查询</Text>
-      </Pressable>
+      <QueryButton style={styles.button} onPress={queryVioid} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {HINTS.map((hint) => (
           <Text key={hint} style={styles.hint}>
@@ -178,27 +173,8 @@ const styles = StyleSheet.create({
     color: colors.theme,
     textAlign: 'center',
   },
-  inputArea: { marginHorizontal: 16, marginTop: 8 },
-  input: {
-    height: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-    textAlign: 'center',
-    fontSize: 16,
-    color: colors.text,
-    paddingVertical: 0,
-  },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.hint, marginTop: 2 },
-  button: {
-    marginHorizontal: 16,
-    marginTop: 6,
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  inputArea: { marginHorizontal: spacing.l, marginTop: spacing.s },
+  button: { marginHorizontal: spacing.l, marginTop: 6, borderRadius: radius.s },
   scroll: { flex: 1, marginTop: 10 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 8 },
   hint: { fontSize: 12, lineHeight: 18, color: colors.hint, marginBottom: 4 },

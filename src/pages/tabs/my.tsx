@@ -5,12 +5,13 @@ import { compareBuilds } from '@/common/buildNumber';
 import { Global } from '@/common/global';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { firstRecord, readText } from '@/common/readers';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { EntryCard } from '@/components/entryCard';
+import { Card } from '@/components/card';
 import { showUpdateDialog } from '@/pages/update/updateDialog';
 import { NetworkImage } from '@/platform/networkImage';
 import { packageInfo } from '@/platform/packageInfo';
@@ -99,7 +100,7 @@ export default function MyPage() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
+      <Card bare style={styles.header}>
         <NetworkImage uri={Global.picture('mini_ui/logo2.png')} style={styles.logo} />
         {login.notLoggedIn ? (
           <Pressable
@@ -114,7 +115,7 @@ export default function MyPage() {
             <Text style={styles.nameText}>{login.userName}</Text>
           </View>
         )}
-      </View>
+      </Card>
       {login.notLoggedIn ? (
         <>
           {contactEntry}
@@ -158,11 +159,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   header: {
     alignItems: 'center',
-    marginHorizontal: 12,
-    marginTop: 12,
+    marginHorizontal: spacing.m,
+    marginTop: spacing.m,
     paddingVertical: 20,
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   logo: { width: 72, height: 72 },
   nameButton: {

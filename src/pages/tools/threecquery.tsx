@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { AgreementLinks } from '@/components/agreementLinks';
+import { Card } from '@/components/card';
 import { ConfidentialLine } from '@/components/confidentialLine';
 import { signedNumberKeyboard } from '@/components/platformDefaults';
-import { Text, TextInput } from '@/components/text';
+import { QueryButton, QueryInput } from '@/components/queryInput';
+import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { NetworkImage } from '@/platform/networkImage';
 import { goBack } from '@/routes/navigation';
@@ -23,28 +25,23 @@ export default function ThreecqueryPage() {
       <TitleBar title="电动车合格证查询" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <ConfidentialLine />
-        <View style={styles.card}>
+        <Card bare style={styles.card}>
           <Text style={styles.heading}>车辆编码查找方式（示例）</Text>
           <View style={styles.pictures}>
             <NetworkImage uri={Global.picture('mini_ui/certfind.png')} style={styles.picture} />
             <NetworkImage uri={Global.picture('mini_ui/cheshenfind.png')} style={styles.picture} />
           </View>
-          <TextInput
+          <QueryInput
             style={styles.input}
             value={code}
             onChangeText={setCode}
             placeholder="请手动输入合格证编码"
-            placeholderTextColor={colors.hint}
             maxLength={CODE_MAX_LENGTH}
             keyboardType={signedNumberKeyboard}
-            accessibilityLabel="请手动输入合格证编码"
           />
-          <Text style={styles.counter}>{`${code.length}/${CODE_MAX_LENGTH}`}</Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => {}}>
-            <Text style={styles.buttonText}>立即查询</Text>
-          </Pressable>
+          <QueryButton style={styles.button} onPress={() => {}} />
           <AgreementLinks />
-        </View>
+        </Card>
       </ScrollView>
     </View>
   );
@@ -53,33 +50,18 @@ export default function ThreecqueryPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 16 },
-  card: { marginHorizontal: 12, padding: 16, borderRadius: 8, backgroundColor: colors.white },
+  card: { marginHorizontal: spacing.m, padding: spacing.l },
   heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.text },
   pictures: { flexDirection: 'row', marginTop: 12, gap: 10 },
   picture: { flex: 1, aspectRatio: 320 / 240 },
-  input: {
-    marginTop: 16,
-    height: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-    textAlign: 'center',
-    fontSize: 16,
-    color: colors.text,
-    paddingVertical: 0,
-  },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.hint, marginTop: 2 },
+  input: { marginTop: spacing.l },
   button: {
-    marginTop: 16,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
+    marginTop: spacing.l,
+    borderRadius: radius.pill,
     shadowColor: colors.theme,
     shadowOpacity: 0.4,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });
