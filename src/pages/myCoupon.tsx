@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { firstRecord, readRecords, readText } from '@/common/readers';
@@ -10,11 +10,23 @@ import { HttpController } from '@/package/httpController';
 import { goBack } from '@/routes/navigation';
 
 import { readCoupon } from './coupon/couponRecords';
-import { COUPON_BLUE, COUPON_GREY, CouponTicket } from './coupon/couponTicket';
+import {
+  COUPON_BLUE,
+  COUPON_GREY,
+  COUPON_TICKET_HEIGHT,
+  CouponTicket,
+} from './coupon/couponTicket';
 import { EmptyState } from '@/components/emptyState';
+import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { TopTabs } from '@/components/topTabs';
 
 type Coupon = ReturnType<typeof readCoupon>;
+const NO_COUPONS: Coupon[] = [];
+
+const PADDING = 14;
+const GAP = 14;
+const ROW_HEIGHT = COUPON_TICKET_HEIGHT + GAP;
+const rowLayout = fixedRowLayout(ROW_HEIGHT, PADDING);
 
 const tabs = [
   { label: '可用', key: 'canUse' },
@@ -37,6 +49,7 @@ export default function MyCouponPage() {
   const screen = useScreen();
   const [lists, setLists] = useState<Coupon[][]>([[], [], []]);
   const [selected, setSelected] = useState(0);
+  const cardWidth = useWindowDimensions().width - 2 * PADDING;
 
   useEffect(() => {
     HttpController.post(
@@ -52,8 +65,8 @@ export default function MyCouponPage() {
   }, [screen]);
 
   // getCouponUsedList: the cards of one tab.
-  const coupons = lists[selected] ?? [];
-  const fills = couponFills(coupons);
+  const coupons = lists[selected] ?? NO_COUPONS;
+  const fills = useMemo(() => couponFills(coupons), [coupons]);
   return (
     <View style={styles.screen}>
       <TitleBar title="我的优惠券" onBack={goBack} />
@@ -61,13 +74,20 @@ export default function MyCouponPage() {
       {coupons.length === 0 ? (
         <EmptyState picture="mini_ui/noCoupon.png" text="暂无优惠券" />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {coupons.map((coupon, index) => (
-            <View key={`${coupon.couponUsingId}-${index}`} style={styles.item}>
-              <CouponTicket rebate={coupon.rebate} color={fills[index]!} elevated />
+        <FlatList
+          // Each tab is its own column and opens at its top.
+          key={selected}
+          data={coupons}
+          keyExtractor={(coupon, index) => `${coupon.couponUsingId}-${index}`}
+          getItemLayout={rowLayout}
+          {...listWindow}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <View style={styles.item}>
+              <CouponTicket rebate={item.rebate} color={fills[index]!} width={cardWidth} elevated />
             </View>
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
     </View>
   );
@@ -75,6 +95,6 @@ export default function MyCouponPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 14 },
-  item: { marginBottom: 14 },
+  list: { padding: PADDING },
+  item: { height: ROW_HEIGHT, paddingBottom: GAP },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { totalMoney } from '@/common/orderRules';
@@ -13,6 +13,7 @@ import { HttpController } from '@/package/httpController';
 import { goBack, pushNamed } from '@/routes/navigation';
 
 import { EmptyState } from '@/components/emptyState';
+import { knownRowLayout, listWindow } from '@/components/fixedRows';
 import { TopTabs } from '@/components/topTabs';
 import { doWxPay, pingWechat, registerWechat } from '@/components/wechatPayment';
 import { cardStyles } from '@/components/card';
@@ -23,6 +24,31 @@ const tabs: { label: string; group: OrderTabGroup | 'all' }[] = [
   { label: '已完成', group: 'done' },
   { label: '全部订单', group: 'all' },
 ];
+
+// Every line of a card has a fixed height, so a card's height follows from
+// whether it has a foot (the pay button or the total) and the list windows
+// without measuring.
+const LIST_PADDING = 12;
+const PADDING = 14;
+const GAP = spacing.m;
+const HEAD = 20;
+const PLATE = 28;
+const TIME = 20;
+const LINE_GAP = 8;
+const RULE_GAP = 10;
+const FOOT = 34;
+const CARD_BODY =
+  2 * PADDING + HEAD + LINE_GAP + PLATE + LINE_GAP + TIME + RULE_GAP + StyleSheet.hairlineWidth;
+
+function hasFoot(order: Row): boolean {
+  const isPay = readText(order.isPay);
+  return isPay === '0' || isPay === '1';
+}
+
+/** A card's height with the gap below it. */
+export function orderRowHeight(order: Row): number {
+  return CARD_BODY + (hasFoot(order) ? RULE_GAP + FOOT : 0) + GAP;
+}
 
 /** An order with `totalMoney` added, as the list shows it. */
 function withTotalMoney(record: Row): Row {
@@ -43,7 +69,7 @@ function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }
   return (
     <Pressable
       testID={`order-${id}`}
-      style={[cardStyles.surface, styles.card]}
+      style={[cardStyles.surface, styles.card, { height: orderRowHeight(order) - GAP }]}
       onPress={() => pushNamed('/vioidOrderDetail', { orderId: id, type: '1' })}
     >
       <View style={styles.head}>
@@ -99,11 +125,18 @@ export default function MyOrderPage() {
     );
   };
 
+  // The three group lists, each in the answer's order, built once per answer.
+  const groups = useMemo(() => {
+    const lists: Record<OrderTabGroup, Row[]> = { pending: [], processing: [], done: [] };
+    for (const order of orders) {
+      const group = orderStateFilter.tabGroup(statusKey(order));
+      if (group) lists[group].push(order);
+    }
+    return lists;
+  }, [orders]);
   const group = tabs[selected]!.group;
-  const shown =
-    group === 'all'
-      ? orders
-      : orders.filter((o) => orderStateFilter.tabGroup(statusKey(o)) === group);
+  const shown = group === 'all' ? orders : groups[group];
+  const rowLayout = useMemo(() => knownRowLayout(shown.map(orderRowHeight), LIST_PADDING), [shown]);
 
   return (
     <View style={styles.screen}>
@@ -112,11 +145,16 @@ export default function MyOrderPage() {
       {shown.length === 0 ? (
         <EmptyState picture="mini_ui/noOrder.png" text="暂无订单" />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {shown.map((order, index) => (
-            <OrderCard key={`${readText(order.id)}-${index}`} order={order} onPay={getWxPayInfo} />
-          ))}
-        </ScrollView>
+        <FlatList
+          // Each tab is its own column and opens at its top.
+          key={selected}
+          data={shown}
+          keyExtractor={(order, index) => `${readText(order.id)}-${index}`}
+          getItemLayout={rowLayout}
+          {...listWindow}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <OrderCard order={item} onPay={getWxPayInfo} />}
+        />
       )}
     </View>
   );
@@ -124,21 +162,35 @@ export default function MyOrderPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 12 },
-  card: { padding: 14, marginBottom: spacing.m },
-  head: { flexDirection: 'row', justifyContent: 'space-between' },
-  id: { fontSize: 13, color: colors.secondaryText },
-  status: { fontSize: 13, color: colors.text },
-  plate: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8 },
-  time: { fontSize: 13, color: colors.hint, marginTop: 8 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 10 },
-  foot: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  list: { padding: LIST_PADDING },
+  card: { padding: PADDING, marginBottom: GAP, overflow: 'hidden' },
+  head: { flexDirection: 'row', justifyContent: 'space-between', height: HEAD },
+  id: { fontSize: 13, lineHeight: HEAD, color: colors.secondaryText },
+  status: { fontSize: 13, lineHeight: HEAD, color: colors.text },
+  plate: {
+    fontSize: 20,
+    lineHeight: PLATE,
+    height: PLATE,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: LINE_GAP,
+  },
+  time: { fontSize: 13, lineHeight: TIME, height: TIME, color: colors.hint, marginTop: LINE_GAP },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: RULE_GAP },
+  foot: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    height: FOOT,
+    marginTop: RULE_GAP,
+  },
   pay: {
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.theme,
     paddingHorizontal: 18,
-    paddingVertical: 6,
+    height: FOOT,
+    justifyContent: 'center',
   },
   payText: { color: colors.theme, fontSize: 14 },
   total: { fontSize: 15, fontWeight: 'bold', color: colors.text },

@@ -1,11 +1,19 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { fineBackground, summarizeFines } from '@/common/fineQuery';
 import { Global } from '@/common/global';
 import { readRecords, readText, type Row } from '@/common/readers';
 import { colors, spacing } from '@/common/theme';
 import { ConfidentialLine } from '@/components/confidentialLine';
+import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { ServiceFooter } from '@/components/serviceFooter';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
@@ -15,6 +23,11 @@ import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
 
 const LIST_HEIGHT = 360;
+const CARD_MARGIN = spacing.m;
+const CARD_PADDING = spacing.m;
+const FINE_GAP = 10;
+/** The fine cards keep their background picture's proportions. */
+const FINE_ASPECT = 690 / 240;
 
 /** Every fine the query returned: count and totals, then one card per fine. */
 export default function QueryResultCardPage() {
@@ -22,6 +35,10 @@ export default function QueryResultCardPage() {
   // The records are the very maps of the answer, so a tap can mark the one it passes on.
   const [records] = useState(() => readRecords(argument));
   const [summary] = useState(() => summarizeFines(records));
+  // A fine card spans the white card, so its height follows from the window's width.
+  const fineWidth = useWindowDimensions().width - 2 * (CARD_MARGIN + CARD_PADDING);
+  const fineHeight = Math.round(fineWidth / FINE_ASPECT);
+  const rowLayout = useMemo(() => fixedRowLayout(fineHeight + FINE_GAP), [fineHeight]);
 
   const openRecord = (record: Row) => {
     record.decisionNo = record.vioid;
@@ -45,9 +62,15 @@ export default function QueryResultCardPage() {
             {records.length === 0 ? (
               <EmptyList />
             ) : (
-              <ScrollView nestedScrollEnabled testID="fine-list">
-                {getVioidList(records, openRecord)}
-              </ScrollView>
+              <FlatList
+                testID="fine-list"
+                nestedScrollEnabled
+                data={records}
+                keyExtractor={fineKey}
+                getItemLayout={rowLayout}
+                {...listWindow}
+                renderItem={({ item }) => getVioidList(item, fineHeight, openRecord)}
+              />
             )}
           </View>
           <ServiceFooter text="本服务由Brivane提供" />
@@ -57,16 +80,27 @@ export default function QueryResultCardPage() {
   );
 }
 
-function getVioidList(records: readonly Row[], onOpen: (record: Row) => void) {
-  return records.map((record, index) => (
-    <FineCard key={index} record={record} onPress={() => onOpen(record)} />
-  ));
+function fineKey(record: Row, index: number): string {
+  return `${readText(record.recordId)}-${index}`;
 }
 
-function FineCard({ record, onPress }: { record: Row; onPress: () => void }) {
+/** One fine card of the list. */
+function getVioidList(record: Row, height: number, onOpen: (record: Row) => void) {
+  return <FineCard record={record} height={height} onPress={() => onOpen(record)} />;
+}
+
+function FineCard({
+  record,
+  height,
+  onPress,
+}: {
+  record: Row;
+  height: number;
+  onPress: () => void;
+}) {
   const background = fineBackground(record.overDay);
   return (
-    <Pressable style={styles.fine} onPress={onPress} accessibilityRole="button">
+    <Pressable style={[styles.fine, { height }]} onPress={onPress} accessibilityRole="button">
       <NetworkImage
         uri={Global.picture(background)}
         style={StyleSheet.absoluteFill}
@@ -107,7 +141,11 @@ function EmptyList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 16 },
-  card: { marginHorizontal: spacing.m, paddingHorizontal: spacing.m, paddingTop: spacing.m },
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    paddingHorizontal: CARD_PADDING,
+    paddingTop: CARD_PADDING,
+  },
   summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   column: { flex: 1, alignItems: 'center' },
   columnLabel: { fontSize: 12, color: colors.secondaryText },
@@ -115,10 +153,9 @@ const styles = StyleSheet.create({
   divider: { width: 2, height: 36 },
   listBox: { height: LIST_HEIGHT, marginTop: 8 },
   fine: {
-    aspectRatio: 690 / 240,
     borderRadius: 8,
     overflow: 'hidden',
-    marginBottom: 10,
+    marginBottom: FINE_GAP,
     paddingHorizontal: 16,
     justifyContent: 'center',
   },

@@ -81,6 +81,23 @@ describe('QueryResultCardPage', () => {
     expect(screen.getByText('￥abc')).toBeOnTheScreen();
   });
 
+  it('draws only the first cards of a long list, with the totals of all of it', () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      recordId: String(i),
+      vioid: `46010012345${String(i).padStart(5, '0')}`,
+      fkje: '100',
+      znj: '1',
+      overDay: '0',
+    }));
+    open(many);
+    expect(summaryValue('条数')).toBe('1000');
+    expect(summaryValue('罚款')).toBe('100000.0');
+    expect(screen.getByText('4601001234500000')).toBeOnTheScreen();
+    const drawn = screen.getAllByText(/^￥/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
   it.each<[string, unknown]>([
     ['an empty list', []],
     ['no argument', undefined],

@@ -1,17 +1,14 @@
-import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { ticketGeometry } from './couponGeometry';
 
 interface CouponShapeBorderProps {
   color: string;
+  /** The card's size; lists know it from their fixed layout, so nothing is measured. */
+  width: number;
+  height: number;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Draws a soft shadow below the outline, lifting the card off the background. */
@@ -20,20 +17,26 @@ interface CouponShapeBorderProps {
 
 /**
  * A tear-off ticket: the card's surface takes the notched outline (even-odd
- * fill), and a white dashed line joins the top and bottom notches.
+ * fill), and a white dashed line joins the top and bottom notches. Drawn in
+ * the first pass from the given size.
  */
-export function CouponShapeBorder({ color, children, style, elevated }: CouponShapeBorderProps) {
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (!size || size.w !== width || size.h !== height) setSize({ w: width, h: height });
-  };
-  const shape = size && size.w > 0 && size.h > 0 ? ticketGeometry(size.w, size.h) : null;
+export function CouponShapeBorder({
+  color,
+  width,
+  height,
+  children,
+  style,
+  elevated,
+}: CouponShapeBorderProps) {
+  const shape = useMemo(
+    () => (width > 0 && height > 0 ? ticketGeometry(width, height) : null),
+    [width, height],
+  );
   return (
-    <View style={style} onLayout={onLayout}>
-      {shape && size ? (
+    <View style={[style, { width, height }]}>
+      {shape ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width={size.w} height={size.h + (elevated ? 2 : 0)}>
+          <Svg width={width} height={height + (elevated ? 2 : 0)}>
             {elevated ? (
               <Path d={shape.path} fill="rgba(0,0,0,0.12)" fillRule="evenodd" translateY={1.5} />
             ) : null}

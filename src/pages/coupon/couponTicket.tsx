@@ -6,18 +6,30 @@ import { CouponShapeBorder } from './couponShapeBorder';
 export const COUPON_BLUE = '#3D8BFD';
 export const COUPON_GREY = '#BBBBBB';
 
+/** Every coupon card has this height; lists lay their rows out from it. */
+export const COUPON_TICKET_HEIGHT = 90;
+
 /** A coupon card: the saving on the ticket's stub, the two fixed texts beside it. */
 export function CouponTicket({
   rebate,
   color,
+  width,
   elevated,
 }: {
   rebate: string;
   color: string;
+  /** The card's width, known from the list's layout. */
+  width: number;
   elevated?: boolean;
 }) {
   return (
-    <CouponShapeBorder color={color} elevated={elevated} style={styles.ticket}>
+    <CouponShapeBorder
+      color={color}
+      width={width}
+      height={COUPON_TICKET_HEIGHT}
+      elevated={elevated}
+      style={styles.ticket}
+    >
       <View style={styles.stub}>
         <Text style={styles.amount}>{rebate}</Text>
         <Text style={styles.unit}>元</Text>
@@ -31,7 +43,7 @@ export function CouponTicket({
 }
 
 const styles = StyleSheet.create({
-  ticket: { height: 90, flexDirection: 'row', alignItems: 'center' },
+  ticket: { flexDirection: 'row', alignItems: 'center' },
   stub: {
     width: '37%',
     flexDirection: 'row',

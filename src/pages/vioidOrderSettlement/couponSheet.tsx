@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { RadioButton } from '@/components/choiceControls';
 import { showDialog } from '@/components/dialog';
+import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { Text } from '@/components/text';
 
 import type { UsableCoupon } from '@/pages/coupon/couponRecords';
-import { COUPON_BLUE, CouponTicket } from '@/pages/coupon/couponTicket';
+import { COUPON_BLUE, COUPON_TICKET_HEIGHT, CouponTicket } from '@/pages/coupon/couponTicket';
 
 export type { UsableCoupon };
 
@@ -21,7 +22,17 @@ export interface SheetChoice {
 
 export const NO_COUPON: SheetChoice = { choice: '0', saving: '0', count: 0 };
 
-const radioLook = { size: 22, offColor: colors.hint, style: { paddingLeft: 12 } } as const;
+const RADIO_SIZE = 22;
+const RADIO_GAP = 12;
+const radioLook = {
+  size: RADIO_SIZE,
+  offColor: colors.hint,
+  style: { paddingLeft: RADIO_GAP },
+} as const;
+const SIDE = 14;
+const GAP = 12;
+const ROW_HEIGHT = COUPON_TICKET_HEIGHT + GAP;
+const rowLayout = fixedRowLayout(ROW_HEIGHT);
 
 function CouponSheet({
   coupons,
@@ -35,6 +46,8 @@ function CouponSheet({
   close: (confirmed?: boolean) => void;
 }) {
   const [picked, setPicked] = useState(initial);
+  // The sheet spans the window; the radio button beside each card has a fixed size.
+  const ticketWidth = useWindowDimensions().width - 2 * SIDE - RADIO_SIZE - RADIO_GAP;
   const pick = (next: SheetChoice) => {
     setPicked(next);
     onChange(next);
@@ -53,11 +66,18 @@ function CouponSheet({
           <MaterialIcons name="close" size={22} color={colors.secondaryText} />
         </Pressable>
       </View>
-      <ScrollView style={styles.list}>
-        {coupons.map((coupon) => (
-          <View key={coupon.couponUsingId} style={styles.item}>
+      <FlatList
+        style={styles.list}
+        data={coupons}
+        keyExtractor={(coupon, index) => `${coupon.couponUsingId}-${index}`}
+        getItemLayout={rowLayout}
+        {...listWindow}
+        // The choice is drawn by every row, so rows redraw when it changes.
+        extraData={picked.choice}
+        renderItem={({ item: coupon }) => (
+          <View style={[styles.item, styles.couponRow]}>
             <View style={styles.ticket}>
-              <CouponTicket rebate={coupon.rebate} color={COUPON_BLUE} />
+              <CouponTicket rebate={coupon.rebate} color={COUPON_BLUE} width={ticketWidth} />
             </View>
             <RadioButton
               {...radioLook}
@@ -68,17 +88,19 @@ function CouponSheet({
               }
             />
           </View>
-        ))}
-        <View style={styles.item}>
-          <Text style={styles.none}>不使用此优惠</Text>
-          <RadioButton
-            {...radioLook}
-            label="不使用此优惠"
-            selected={picked.choice === '0'}
-            onSelect={() => pick(NO_COUPON)}
-          />
-        </View>
-      </ScrollView>
+        )}
+        ListFooterComponent={
+          <View style={styles.item}>
+            <Text style={styles.none}>不使用此优惠</Text>
+            <RadioButton
+              {...radioLook}
+              label="不使用此优惠"
+              selected={picked.choice === '0'}
+              onSelect={() => pick(NO_COUPON)}
+            />
+          </View>
+        }
+      />
       <View style={styles.footer}>
         <Text style={styles.summary}>{`已选${picked.count}张，可减¥ ${picked.saving}`}</Text>
         <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => close(true)}>
@@ -117,8 +139,9 @@ const styles = StyleSheet.create({
   heading: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   close: { position: 'absolute', right: 14, top: 14 },
-  list: { paddingHorizontal: 14 },
-  item: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  list: { paddingHorizontal: SIDE },
+  item: { flexDirection: 'row', alignItems: 'center', marginBottom: GAP },
+  couponRow: { height: COUPON_TICKET_HEIGHT },
   ticket: { flex: 1 },
   none: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 8 },
   footer: {
