@@ -100,11 +100,16 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      // The configs that `npm run typecheck` keeps disjoint: every file is in one.
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.test.json', './tsconfig.node.json'],
+        tsconfigRootDir: __dirname,
+      },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
       // Tokens and personal data must never reach a log.
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
@@ -142,6 +147,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/__tests__/**', 'src/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Test doubles still cast and assert freely (to be tightened with the tests).
+    files: ['src/**/__tests__/**', 'src/testing/**', 'server/test/**'],
+    rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'off' },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', '*.js'],

@@ -98,7 +98,7 @@ test.describe('information pages', () => {
 
     // The chat runs in an origin of its own: the app's stored session is out of its reach.
     const handle = await frame.elementHandle();
-    const inner = await handle!.contentFrame();
+    const inner = await handle.contentFrame();
     const reach = await inner!.evaluate(() => {
       try {
         return String(window.localStorage.getItem('ternfold.loginToken'));

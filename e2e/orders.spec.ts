@@ -16,12 +16,12 @@ async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
   });
   const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
   await page.addInitScript(
-    ([t, name]) => {
+    ({ savedToken, userName }) => {
       localStorage.setItem('ternfold.isFirstStart', '1');
-      localStorage.setItem('ternfold.loginToken', t);
-      localStorage.setItem('ternfold.userName', name);
+      localStorage.setItem('ternfold.loginToken', savedToken);
+      localStorage.setItem('ternfold.userName', userName);
     },
-    [token, phoneNo],
+    { savedToken: token, userName: phoneNo },
   );
 }
 

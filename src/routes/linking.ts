@@ -19,7 +19,7 @@ function withoutParams(state: AnyState): AnyState {
     routes: state.routes.map((r) => ({
       ...r,
       params: undefined,
-      state: r.state ? withoutParams(r.state as AnyState) : undefined,
+      state: r.state ? withoutParams(r.state) : undefined,
     })),
   } as AnyState;
 }
@@ -34,7 +34,7 @@ function buildLinking(): LinkingOptions<RootStackParamList> {
   screens[DIALOG_ROUTE] = 'dialog';
   return {
     prefixes: [],
-    config: { screens } as LinkingOptions<RootStackParamList>['config'],
+    config: { screens },
     getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
     // Query text never becomes a screen argument.
     getStateFromPath: (path, options) => getStateFromPath(path.split('?')[0] ?? '', options),
