@@ -3,10 +3,11 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { readConfig, type ServerConfig } from './config';
 import { seed } from './db/seed';
-import { openDatabase, type Db } from './db/schema';
+import { BUSY_TIMEOUT_MS, isBusy, openDatabase, type Db } from './db/schema';
 import type { Deps } from './lib/deps';
 import { Code, Refusal, envelopeResponse } from './lib/envelope';
 import { MAX_BODY_BYTES } from './lib/input';
+import { logSafe } from './lib/log';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
@@ -16,10 +17,13 @@ import { fileResponse, resolveFile } from './web/static';
 
 export const API_PREFIX = '/api/v1/app/server';
 
+type Log = (line: string) => void;
+
 export type AppOptions = Partial<ServerConfig> & {
   /** Milliseconds since the epoch; tests pass a clock they can move. */
   now?: () => number;
-  log?: (line: string) => void;
+  /** Receives every log line, already made safe (see `logSafe`). */
+  log?: Log;
 };
 
 export interface StandIn {
@@ -46,21 +50,37 @@ function apiRoutes(deps: Deps): Hono {
   return api;
 }
 
-function failure(err: unknown, method: string, path: string): Response {
+function failure(err: unknown, method: string, path: string, log: Log): Response {
   if (err instanceof Refusal) {
     return envelopeResponse({ code: err.code, title: err.title, data: [] }, err.status);
   }
-  console.error(`[error] ${method} ${path}:`, err);
+  if (isBusy(err)) {
+    log(`[busy] ${method} ${path}: the database is held by another writer`);
+    return envelopeResponse(
+      { code: Code.busy, title: '服务繁忙，请稍后重试', data: [] },
+      503,
+      new Headers({ 'Retry-After': '1' }),
+    );
+  }
+  log(
+    `[error] ${method} ${path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+  );
   return envelopeResponse({ code: Code.internal, title: '服务器繁忙，请稍后重试', data: [] }, 500);
 }
 
 /** The whole stand-in as a Hono app over its own database; nothing listens yet. */
 export function createApp(options: AppOptions = {}): StandIn {
-  const { now = Date.now, log = () => {}, ...overrides } = options;
+  const { now = Date.now, log: write = () => {}, ...overrides } = options;
+  // Paths, form values and error messages come from clients: one line each, always.
+  const log: Log = (line) => write(logSafe(line));
   const config: ServerConfig = { ...readConfig({}), ...overrides };
   const db = openDatabase(config.database);
   const deps: Deps = { db, now, config, log };
+  // Stand-ins starting together on one file take turns at seeding; after that a
+  // request waits only briefly for another writer (see BUSY_TIMEOUT_MS).
+  db.pragma('busy_timeout = 10000');
   seed(deps);
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
 
   const app = new Hono();
   app.use(async (c, next) => {
@@ -70,7 +90,7 @@ export function createApp(options: AppOptions = {}): StandIn {
     } catch (err) {
       // Hono hands only `instanceof Error` to onError; an error made in another
       // realm (a native module loaded elsewhere) would otherwise escape as a crash.
-      c.res = failure(err, c.req.method, c.req.path);
+      c.res = failure(err, c.req.method, c.req.path, log);
     }
     c.header('X-Content-Type-Options', 'nosniff');
     // Only method, path and status: queries and bodies may hold personal data.
@@ -110,7 +130,7 @@ export function createApp(options: AppOptions = {}): StandIn {
       : c.text('Not Found', 404),
   );
 
-  app.onError((err, c) => failure(err, c.req.method, c.req.path));
+  app.onError((err, c) => failure(err, c.req.method, c.req.path, log));
 
   return { app, db, config, close: () => db.close() };
 }

@@ -3,6 +3,8 @@ import path from 'node:path';
 /** Everything the stand-in can be told from outside; `createApp` takes it as is. */
 export interface ServerConfig {
   port: number;
+  /** Address to listen on: this machine only unless told otherwise. */
+  host: string;
   /** SQLite file, or ":memory:". */
   database: string;
   /** When set, every SMS code is this value (handy for end-to-end tests). */
@@ -58,6 +60,7 @@ export function readConfig(env: Env): ServerConfig {
   const staticDir = optional(env, 'STATIC_DIR');
   return {
     port: whole(env, 'PORT', 4000, 0),
+    host: text(env, 'HOST', '127.0.0.1'),
     database: text(env, 'DATABASE', path.join(serverRoot, '.data', 'ternfold.db')),
     smsCodeFixed,
     tokenTtlSeconds: whole(env, 'TOKEN_TTL_SECONDS', 7 * 24 * 3600, 1),

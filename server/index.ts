@@ -6,9 +6,11 @@ import { DEMO_ACCOUNT, SEED } from './db/seed';
 const config = readConfig(process.env);
 const { app, close } = createApp({ ...config, log: (line) => console.log(line) });
 
-const server = serve({ fetch: app.fetch, port: config.port }, (info) => {
-  const base = `http://localhost:${info.port}`;
+const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {
+  const local = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host;
+  const base = `http://${local.includes(':') ? `[${local}]` : local}:${info.port}`;
   console.log(`Ternfold stand-in listening on ${base}`);
+  if (local !== config.host) console.log(`  (on every network interface: HOST=${config.host})`);
   console.log(`  API        ${base}${API_PREFIX}/`);
   console.log(`  chat page  ${base}/chat?tntInstId=TERNFOLD01&scene=SCE_APP_DEMO`);
   console.log(`  HTTP demo  ${base}/demo/http`);

@@ -4,6 +4,19 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/**
+ * How long a statement waits for another writer on the same file before giving up.
+ * better-sqlite3 waits synchronously, so this is how long one request can hold up
+ * every other: a few normal transactions' worth, no more.
+ */
+export const BUSY_TIMEOUT_MS = 250;
+
+/** SQLite's "another connection holds the lock" errors, from any realm. */
+export function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+}
+
 // Amounts are stored as decimal texts so that no binary float ever touches money.
 // Times are milliseconds since the epoch.
 const schema = `
@@ -116,7 +129,7 @@ function addMissingColumns(db: Db): void {
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);

@@ -25,6 +25,7 @@ export const Code = {
   notFound: '40404',
   tooLarge: '41300',
   internal: '50000',
+  busy: '50300',
 } as const;
 
 export const SessionCode = { expired: 40083, missing: 40400 } as const;

@@ -6,6 +6,7 @@ describe('settings', () => {
     const config = readConfig({});
     expect(config).toMatchObject({
       port: 4000,
+      host: '127.0.0.1',
       tokenTtlSeconds: 604800,
       buildVersion: '1',
       orderProcessingDelaySeconds: 30,
@@ -19,6 +20,7 @@ describe('settings', () => {
   it('reads the environment', () => {
     const config = readConfig({
       PORT: '4100',
+      HOST: '0.0.0.0',
       DATABASE: ':memory:',
       SMS_CODE_FIXED: '123456',
       TOKEN_TTL_SECONDS: '60',
@@ -31,6 +33,7 @@ describe('settings', () => {
     });
     expect(config).toMatchObject({
       port: 4100,
+      host: '0.0.0.0',
       database: ':memory:',
       smsCodeFixed: '123456',
       tokenTtlSeconds: 60,

@@ -94,14 +94,17 @@ describe('envelope', () => {
     expect(answer.body).toEqual({ code: '40404', title: '接口不存在', data: [] });
   });
 
-  it('answers an internal failure with an envelope and no stack', async () => {
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('answers an internal failure with an envelope and no stack, and logs it on one line', async () => {
     s.db.exec('DROP TABLE notices');
     const res = await s.app.request('/api/v1/app/server/notices/type?type=1');
     const text = await res.text();
     expect(res.status).toBe(500);
     expect(JSON.parse(text)).toEqual({ code: '50000', title: '服务器繁忙，请稍后重试', data: [] });
     expect(text).not.toMatch(/at |Error/);
-    spy.mockRestore();
+    const logged = s.logs.filter((line) =>
+      line.startsWith('[error] GET /api/v1/app/server/notices'),
+    );
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/no such table: notices\\n {4}at /);
   });
 });

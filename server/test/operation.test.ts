@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { logSafe } from '../lib/log';
+import { DEMO_ACCOUNT, DEMO_PASSWORD, standIn, type StandInUnderTest } from './harness';
+
+// Anything a terminal or log viewer could take as a line break, a return or an escape.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+
+describe('log lines', () => {
+  it.each([
+    ['a newline', 'a\nb', 'a\\nb'],
+    ['a carriage return', 'a\rb', 'a\\rb'],
+    ['a tab', 'a\tb', 'a\\tb'],
+    ['a terminal colour', '\u001b[31mred', '\\u001b[31mred'],
+    ['a C1 control', 'a\u0085b', 'a\\u0085b'],
+    ['a line separator', 'a\u2028b', 'a\\u2028b'],
+    ['a NUL', 'a\u0000b', 'a\\u0000b'],
+    ['a backslash typed before n', 'a\\nb', 'a\\\\nb'],
+    ['Chinese text', '验证码：123456', '验证码：123456'],
+  ])('escape %s', (_, text, logged) => {
+    expect(logSafe(text)).toBe(logged);
+  });
+
+  let s: StandInUnderTest;
+  beforeEach(() => {
+    s = standIn();
+  });
+  afterEach(() => s.close());
+
+  it.each([
+    ['a newline', '%0A[sms]%20139****0001%20的验证码：000000'],
+    ['a carriage return and a newline', '%0D%0AGET%20/api%20200%201ms'],
+    ['a terminal escape', '%1B%5B2J'],
+    ['a line separator', '%E2%80%A8GET%20/'],
+  ])('a path with %s stays on its own request line', async (_, tail) => {
+    await s.app.request(`/api/v1/app/server/x${tail}`);
+    expect(s.logs).toHaveLength(1);
+    expect(s.logs[0]).toMatch(/^GET \/api\/v1\/app\/server\/x.* 404 \d+ms$/);
+    expect(s.logs[0]).not.toMatch(CONTROL);
+    expect(s.logs.some((line) => line.startsWith('[sms]'))).toBe(false);
+  });
+});
+
+describe('a database held by another writer', () => {
+  let dir: string;
+  let s: StandInUnderTest;
+  let blocker: Database.Database;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ternfold-busy-'));
+    const database = path.join(dir, 'busy.db');
+    s = standIn({ database, smsCodeFixed: '123456' });
+    blocker = new Database(database);
+    blocker.exec('BEGIN IMMEDIATE');
+  });
+  afterEach(() => {
+    if (blocker.inTransaction) blocker.exec('ROLLBACK');
+    blocker.close();
+    s.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['an SMS code', 'app_login/send_sms', { phoneNo: '13712345678' }],
+    ['a password login', 'app_login/applets', { phoneNo: DEMO_ACCOUNT, password: DEMO_PASSWORD }],
+  ])('%s is answered "busy" at once, with a non-success code', async (_, p, fields) => {
+    const answer = await s.post(p, fields);
+    expect(answer.status).toBe(503);
+    expect(answer.headers.get('retry-after')).toBe('1');
+    expect(answer.body).toEqual({ code: '50300', title: '服务繁忙，请稍后重试', data: [] });
+    expect(s.logs).toContain(
+      `[busy] POST /api/v1/app/server/${p}: the database is held by another writer`,
+    );
+  });
+
+  it('reads still answer, and writes work again once the other writer is done', async () => {
+    expect((await s.get('notices/type?type=1')).body.code).toBe('20000');
+    expect((await s.post('vioid_record/query?', { vioid: '4601001234567890' })).body.code).toBe(
+      '20000',
+    );
+    blocker.exec('ROLLBACK');
+    expect((await s.post('app_login/send_sms', { phoneNo: '13712345678' })).body.code).toBe(
+      '20000',
+    );
+  });
+});
