@@ -35,10 +35,17 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL,
+  code_salt TEXT,
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS password_failures (
+  account TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  first_at INTEGER NOT NULL,
+  locked_until INTEGER
 );
 CREATE TABLE IF NOT EXISTS fines (
   id TEXT PRIMARY KEY,
@@ -116,6 +123,7 @@ CREATE UNIQUE INDEX IF NOT EXISTS orders_coupon_paid_once ON orders(coupon_id)
 const ADDED_COLUMNS = [
   ['orders', 'refunded_at', 'INTEGER'],
   ['orders', 'refund_reason', 'TEXT'],
+  ['sms_codes', 'code_salt', 'TEXT'],
 ] as const;
 
 function addMissingColumns(db: Db): void {

@@ -11,6 +11,7 @@ export const Code = {
   smsTooSoon: '40011',
   smsCodeWrong: '40012',
   badCredentials: '40013',
+  accountLocked: '40014',
   recordNotFound: '40020',
   finePaid: '40021',
   couponUnusable: '40022',

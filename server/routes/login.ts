@@ -3,6 +3,7 @@ import { verifyPassword } from '../lib/crypto';
 import type { Deps } from '../lib/deps';
 import { Code, Refusal, ok } from '../lib/envelope';
 import { readForm, required, rules } from '../lib/input';
+import { beginPasswordAttempt, passwordFailed, passwordSucceeded } from '../lib/passwordLock';
 import { issueToken } from '../lib/sessions';
 import { consumeSmsCode, sendSmsCode } from '../lib/sms';
 import { findUser, userForPhone } from '../lib/users';
@@ -32,12 +33,12 @@ export function loginRoutes(deps: Deps): Hono {
       userId = userForPhone(deps, userName);
     } else if (password !== '') {
       userName = required(form.get('phoneNo'), rules.account);
+      const given = required(password, rules.password);
+      const attempt = beginPasswordAttempt(deps, userName);
       const user = findUser(deps, userName);
-      const matches = await verifyPassword(
-        required(password, rules.password),
-        user?.password_hash ?? null,
-      );
-      if (!user || !matches) throw new Refusal(Code.badCredentials, '账号或密码错误');
+      const matches = await verifyPassword(given, user?.password_hash ?? null);
+      if (!user || !matches) passwordFailed(deps, userName, attempt);
+      passwordSucceeded(deps, userName);
       userId = user.id;
     } else {
       throw new Refusal(Code.badField, '请输入验证码或密码', 400);

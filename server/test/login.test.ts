@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { DEMO_PASSWORD, coupons, first, standIn, type StandInUnderTest } from './harness';
 
 const PHONE = '13712345678';
@@ -114,6 +115,119 @@ describe('password login', () => {
       s.post('app_login/applets', { phoneNo: '13900000001', password });
     expect((await login('another-secret-9')).body.code).toBe('20000');
     expect((await login(DEMO_PASSWORD)).body.code).toBe('40013');
+  });
+});
+
+describe('wrong passwords lock the account', () => {
+  const LOCKED_15 = { code: '40014', title: '密码错误次数过多，账号已锁定，请15分钟后再试' };
+  const WRONG = { code: '40013', title: '账号或密码错误' };
+  const OK = { code: '20000' };
+  const login = (password: string, phoneNo = '13900000001') =>
+    s.post('app_login/applets', { phoneNo, password }).then((a) => a.body);
+
+  // Each step: minutes to wait first, the password, and what the answer says.
+  type Step = [number, 'right' | 'wrong', object];
+  it.each<[string, Step[]]>([
+    [
+      'four wrong then the right one: in, and the count starts over',
+      [
+        ...Array.from({ length: 4 }, (): Step => [0, 'wrong', WRONG]),
+        [0, 'right', OK],
+        ...Array.from({ length: 4 }, (): Step => [0, 'wrong', WRONG]),
+        [0, 'right', OK],
+      ],
+    ],
+    [
+      'the fifth wrong one locks for fifteen minutes, the right one included',
+      [
+        ...Array.from({ length: 4 }, (): Step => [0, 'wrong', WRONG]),
+        [0, 'wrong', LOCKED_15],
+        [0, 'right', LOCKED_15],
+        [10, 'right', { code: '40014', title: '密码错误次数过多，账号已锁定，请5分钟后再试' }],
+        [4.5, 'wrong', { code: '40014', title: '密码错误次数过多，账号已锁定，请1分钟后再试' }],
+        [0.5, 'right', OK],
+      ],
+    ],
+    [
+      'a lock runs out and the count starts again',
+      [
+        ...Array.from({ length: 5 }, (_, i): Step => [0, 'wrong', i < 4 ? WRONG : LOCKED_15]),
+        [15, 'wrong', WRONG],
+        [0, 'wrong', WRONG],
+      ],
+    ],
+    [
+      'failures spread over more than fifteen minutes do not add up',
+      [
+        ...Array.from({ length: 4 }, (): Step => [0, 'wrong', WRONG]),
+        [15, 'wrong', WRONG],
+        ...Array.from({ length: 3 }, (): Step => [0, 'wrong', WRONG]),
+        [0, 'right', OK],
+      ],
+    ],
+  ])('%s', async (_, steps) => {
+    for (const [minutes, which, expected] of steps) {
+      s.advance(minutes * 60);
+      expect(await login(which === 'right' ? DEMO_PASSWORD : 'wrong-pass')).toMatchObject(expected);
+    }
+  });
+
+  it('locks an unknown account the same way, and says so in the log without the account', async () => {
+    for (let i = 0; i < 4; i += 1)
+      expect(await login('x-pass', 'no-such-user')).toMatchObject(WRONG);
+    expect(await login('x-pass', 'no-such-user')).toMatchObject(LOCKED_15);
+    expect(s.logs).toContain('[login] no-****er locked for 15 minutes after 5 wrong passwords');
+    // Another account is not affected.
+    expect(await login(DEMO_PASSWORD)).toMatchObject(OK);
+  });
+
+  it('ten guesses at once check at most five passwords', async () => {
+    const answers = await Promise.all(Array.from({ length: 10 }, () => login('wrong-pass')));
+    expect(answers.filter((a) => a.code === '40013').length).toBeLessThanOrEqual(4);
+    expect(answers.filter((a) => a.code === '40014').length).toBeGreaterThanOrEqual(6);
+    expect(await login(DEMO_PASSWORD)).toMatchObject(LOCKED_15);
+  });
+
+  it('leaves the SMS login of a locked phone open', async () => {
+    const phone = '13712345678';
+    await s.loginSms(phone);
+    for (let i = 0; i < 5; i += 1) await login('wrong-pass', phone);
+    expect(await login('wrong-pass', phone)).toMatchObject({ code: '40014' });
+    s.advance(60);
+    expect(await s.loginSms(phone)).toMatch(/^[\w-]{43,}$/);
+  });
+});
+
+describe('SMS codes at rest', () => {
+  it('are stored as a salted hash, a salt of its own per code', async () => {
+    s.close();
+    s = standIn({ smsCodeFixed: '135790' });
+    for (const phoneNo of ['13712345678', '13812345678']) {
+      await s.post('app_login/send_sms', { phoneNo });
+    }
+    s.advance(60);
+    const before = s.db
+      .prepare("SELECT code_hash FROM sms_codes WHERE phone = '13712345678'")
+      .get() as { code_hash: string };
+    await s.post('app_login/send_sms', { phoneNo: '13712345678' });
+    const rows = s.db.prepare('SELECT code_hash, code_salt FROM sms_codes').all() as {
+      code_hash: string;
+      code_salt: string;
+    }[];
+    for (const row of rows) expect(row.code_salt).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(rows.map((r) => r.code_salt)).size).toBe(2);
+    // Same code, yet no hash repeats: not across phones, not for one phone sent twice.
+    expect(new Set([...rows.map((r) => r.code_hash), before.code_hash]).size).toBe(3);
+    const unsalted = crypto.createHash('sha256').update('13712345678:135790').digest('hex');
+    expect(rows.map((r) => r.code_hash)).not.toContain(unsalted);
+    expect((await loginWithCode('135790')).body.code).toBe('20000');
+  });
+
+  it('a code stored without a salt is no longer taken', async () => {
+    await s.post('app_login/send_sms', { phoneNo: PHONE });
+    const code = s.lastSmsCode();
+    s.db.prepare('UPDATE sms_codes SET code_salt = NULL').run();
+    expect((await loginWithCode(code)).body.code).toBe('40012');
   });
 });
 
