@@ -1,6 +1,7 @@
 import { grantCoupon } from '../lib/coupons';
 import { hashPassword } from '../lib/crypto';
 import type { Deps } from '../lib/deps';
+import { newFineId } from '../lib/fines';
 
 export const DEMO_ACCOUNT = '13900000001';
 
@@ -11,6 +12,8 @@ export const SEED = {
   decisionShort: '460100123456789',
   identityWithFines: '460100199001010017',
   identityNotQueryable: '460100200012310020',
+  /** A fine nothing else uses: the browser test of a double payment pays it. */
+  decisionSpare: '4601001234567892',
 } as const;
 
 const PLACE = '示例市滨海大道与金龙路交叉口';
@@ -18,7 +21,6 @@ const HELMET = '驾驶电动自行车未按规定佩戴安全头盔';
 
 const FINES = [
   [
-    '1001',
     SEED.decisionOnTime,
     '460100198502020025',
     '王小明',
@@ -31,7 +33,6 @@ const FINES = [
     '驾驶电动自行车闯红灯',
   ],
   [
-    '1002',
     SEED.decisionOverdue,
     '460100198502020025',
     '王小明',
@@ -44,7 +45,6 @@ const FINES = [
     HELMET,
   ],
   [
-    '1003',
     SEED.decisionShort,
     '460100197807070033',
     '陈大伟',
@@ -57,7 +57,6 @@ const FINES = [
     '驾驶电动自行车逆向行驶',
   ],
   [
-    '2001',
     '4601002000000001',
     SEED.identityWithFines,
     '李晓红',
@@ -70,7 +69,6 @@ const FINES = [
     '驾驶电动自行车闯红灯',
   ],
   [
-    '2002',
     '4601002000000002',
     SEED.identityWithFines,
     '李晓红',
@@ -83,7 +81,6 @@ const FINES = [
     HELMET,
   ],
   [
-    '2003',
     '4601002000000003',
     SEED.identityWithFines,
     '李晓红',
@@ -95,6 +92,18 @@ const FINES = [
     '2024-06-24 07:58:00',
     '驾驶电动自行车违规载人',
   ],
+  [
+    SEED.decisionSpare,
+    '460100199203030041',
+    '赵一鸣',
+    '琼A·G1357',
+    '100',
+    '0',
+    0,
+    '2024-06-20',
+    '2024-06-19 21:10:00',
+    '驾驶电动自行车闯红灯',
+  ],
 ] as const;
 
 const NOTICES = [
@@ -103,14 +112,33 @@ const NOTICES = [
   '客服服务时间为每日09:30-18:00，如有疑问请联系在线客服。',
 ];
 
+/** Databases seeded before fine ids were random had 1001, 1002, ...: they get random ones. */
+function replaceCountedFineIds(db: Deps['db']): void {
+  const counted = db
+    .prepare("SELECT id FROM fines WHERE id GLOB '[0-9]*' AND id NOT GLOB '*[^0-9]*'")
+    .all() as {
+    id: string;
+  }[];
+  if (counted.length === 0) return;
+  // Checked at commit, when fines and orders agree again.
+  db.pragma('defer_foreign_keys = ON');
+  for (const { id } of counted) {
+    const fresh = newFineId();
+    db.prepare('UPDATE fines SET id = ? WHERE id = ?').run(fresh, id);
+    db.prepare('UPDATE orders SET fine_id = ? WHERE fine_id = ?').run(fresh, id);
+  }
+}
+
 /** Fills an empty database; the demo password is brought in line with the setting on every start. */
 export function seed(deps: Deps): void {
   const { db } = deps;
   const now = deps.now();
+  // Outside the transaction: hashing takes a while, and others may wait for the lock.
+  const hash = hashPassword(deps.config.demoPassword);
   db.transaction(() => {
+    replaceCountedFineIds(db);
     const known = db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_ACCOUNT) as
       { id: number } | undefined;
-    const hash = hashPassword(deps.config.demoPassword);
     if (known) {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, known.id);
       return;
@@ -130,7 +158,7 @@ export function seed(deps: Deps): void {
       `INSERT INTO fines (id, vioid, id_number, dsr, car_num, fkje, znj, over_day, clsj, wfsj, wfxw, wfdz, wfkf)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0')`,
     );
-    for (const row of FINES) fine.run(...row, PLACE);
+    for (const row of FINES) fine.run(newFineId(), ...row, PLACE);
     const notice = db.prepare('INSERT INTO notices (type, content, created_at) VALUES (1, ?, ?)');
     // Inserted oldest first so the longest notice, listed first, is the newest.
     [...NOTICES]

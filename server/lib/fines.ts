@@ -1,3 +1,4 @@
+import { randomHex } from './crypto';
 import type { Deps } from './deps';
 import { Code, Refusal } from './envelope';
 import { amount, formatAmount } from './money';
@@ -16,6 +17,15 @@ export interface FineRow {
   wfxw: string;
   wfdz: string;
   wfkf: string;
+}
+
+/**
+ * A fine's record id, 24 random hex digits: the order data of a fine (name, plate,
+ * offence) is open to any logged-in user who knows its id, so ids must not be
+ * guessable from one another.
+ */
+export function newFineId(): string {
+  return randomHex(12);
 }
 
 export function fineRecord(row: FineRow) {

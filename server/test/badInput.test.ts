@@ -1,3 +1,4 @@
+import { SEED } from '../db/seed';
 import { FORM_TYPE, standIn, type StandInUnderTest } from './harness';
 
 let s: StandInUnderTest;
@@ -20,6 +21,8 @@ interface Case {
 }
 
 const long = (n: number) => '1'.repeat(n);
+// Stands for the on-time fine's record id, which is random.
+const ON_TIME = '$onTime';
 
 // One row per case reads better than what the formatter would make of it.
 // prettier-ignore
@@ -63,13 +66,13 @@ const cases: [string, Case][] = [
   ['order detail of an unknown order', { path: 'vioid_orders/id?orderId=123', method: 'GET', code: '40030' }],
   // placing
   ['place without record', { path: 'vioid_orders/place', fields: { mobile: '13712345678', isUrgent: '0', couponUsingId: '' }, code: '40001' }],
-  ['place without mobile', { path: 'vioid_orders/place', fields: { recordId: '1001', isUrgent: '0', couponUsingId: '' }, code: '40001', title: '手机号不能为空' }],
-  ['place with a bad mobile', { path: 'vioid_orders/place', fields: { recordId: '1001', mobile: '12712345678', isUrgent: '0', couponUsingId: '' }, code: '40010', title: '手机号格式错误' }],
-  ['place with urgent 2', { path: 'vioid_orders/place', fields: { recordId: '1001', mobile: '13712345678', isUrgent: '2', couponUsingId: '' }, code: '40001', title: '是否加急格式不正确' }],
-  ['place without urgent', { path: 'vioid_orders/place', fields: { recordId: '1001', mobile: '13712345678', couponUsingId: '' }, code: '40001' }],
-  ['place with a letter coupon', { path: 'vioid_orders/place', fields: { recordId: '1001', mobile: '13712345678', isUrgent: '0', couponUsingId: 'abc' }, code: '40001', title: '优惠券格式不正确' }],
-  ['place with a huge coupon id', { path: 'vioid_orders/place', fields: { recordId: '1001', mobile: '13712345678', isUrgent: '0', couponUsingId: long(40) }, code: '40001' }],
-  ['place with an unknown coupon', { path: 'vioid_orders/place', fields: { recordId: '1001', mobile: '13712345678', isUrgent: '0', couponUsingId: '999999' }, code: '40022' }],
+  ['place without mobile', { path: 'vioid_orders/place', fields: { recordId: ON_TIME, isUrgent: '0', couponUsingId: '' }, code: '40001', title: '手机号不能为空' }],
+  ['place with a bad mobile', { path: 'vioid_orders/place', fields: { recordId: ON_TIME, mobile: '12712345678', isUrgent: '0', couponUsingId: '' }, code: '40010', title: '手机号格式错误' }],
+  ['place with urgent 2', { path: 'vioid_orders/place', fields: { recordId: ON_TIME, mobile: '13712345678', isUrgent: '2', couponUsingId: '' }, code: '40001', title: '是否加急格式不正确' }],
+  ['place without urgent', { path: 'vioid_orders/place', fields: { recordId: ON_TIME, mobile: '13712345678', couponUsingId: '' }, code: '40001' }],
+  ['place with a letter coupon', { path: 'vioid_orders/place', fields: { recordId: ON_TIME, mobile: '13712345678', isUrgent: '0', couponUsingId: 'abc' }, code: '40001', title: '优惠券格式不正确' }],
+  ['place with a huge coupon id', { path: 'vioid_orders/place', fields: { recordId: ON_TIME, mobile: '13712345678', isUrgent: '0', couponUsingId: long(40) }, code: '40001' }],
+  ['place with an unknown coupon', { path: 'vioid_orders/place', fields: { recordId: ON_TIME, mobile: '13712345678', isUrgent: '0', couponUsingId: '999999' }, code: '40022' }],
   ['place for an unknown record', { path: 'vioid_orders/place', fields: { recordId: '9999', mobile: '13712345678', isUrgent: '0', couponUsingId: '' }, code: '40020' }],
   // paying
   ['WeChat pay without order', { path: 'payment/vioid_pay_app', code: '40001', title: '订单号不能为空' }],
@@ -94,7 +97,11 @@ it.each(cases)('%s', async (_name, c) => {
     init.body = c.raw.body;
   } else if (c.fields) {
     init.headers = { token, 'content-type': FORM_TYPE };
-    init.body = new URLSearchParams(c.fields).toString();
+    const fields = Object.entries(c.fields).map(([k, v]) => [
+      k,
+      v === ON_TIME ? s.fine(SEED.decisionOnTime) : v,
+    ]);
+    init.body = new URLSearchParams(fields).toString();
   }
   const res = await s.app.request(`/api/v1/app/server/${c.path}`, init);
   expect(res.status).toBeLessThan(500);

@@ -38,6 +38,13 @@ export function standIn(options: AppOptions = {}) {
       clock += seconds * 1000;
     },
     now: () => clock,
+    /** The record id of the seeded fine with this decision number (ids are random). */
+    fine(vioid: string): string {
+      const row = instance.db.prepare('SELECT id FROM fines WHERE vioid = ?').get(vioid) as
+        { id: string } | undefined;
+      if (!row) throw new Error(`no fine ${vioid}`);
+      return row.id;
+    },
     get(path: string, token = 'null') {
       return call(path, { method: 'GET', headers: { token } });
     },

@@ -1,3 +1,4 @@
+import { SEED } from '../db/seed';
 import { coupons, first, standIn, statusKey, type StandInUnderTest } from './harness';
 
 let s: StandInUnderTest;
@@ -25,7 +26,7 @@ function place(token: string, fields: Partial<Record<string, string>> = {}) {
   return s.post(
     'vioid_orders/place',
     {
-      recordId: '1001',
+      recordId: s.fine(SEED.decisionOnTime),
       mobile: '13712345678',
       isUrgent: '0',
       couponUsingId: '',
@@ -37,10 +38,11 @@ function place(token: string, fields: Partial<Record<string, string>> = {}) {
 
 describe('order data of a fine', () => {
   it('offers the fine with service fee and urgent surcharge', async () => {
-    const answer = await s.get('vioid_orders/order?recordId=1002', demo);
+    const recordId = s.fine(SEED.decisionOverdue);
+    const answer = await s.get(`vioid_orders/order?recordId=${recordId}`, demo);
     expect(answer.body.code).toBe('20000');
     expect(first(answer)).toEqual({
-      recordId: '1002',
+      recordId,
       carNum: '琼A·D1234',
       vioid: '4601001234567891',
       dsr: '王小明',
@@ -62,13 +64,14 @@ describe('order data of a fine', () => {
 
 describe('placing an order', () => {
   it.each([
-    ['1001', '0', undefined, '0.0', '0.0', '210.0'],
-    ['1001', '1', undefined, '20.0', '0.0', '230.0'],
-    ['1001', '1', '10.0', '20.0', '10.0', '220.0'],
-    ['1002', '1', '5.0', '20.0', '5.0', '82.5'],
+    [SEED.decisionOnTime, '0', undefined, '0.0', '0.0', '210.0'],
+    [SEED.decisionOnTime, '1', undefined, '20.0', '0.0', '230.0'],
+    [SEED.decisionOnTime, '1', '10.0', '20.0', '10.0', '220.0'],
+    [SEED.decisionOverdue, '1', '5.0', '20.0', '5.0', '82.5'],
   ])(
-    'record %s, urgent %s, coupon %s: surcharge %s, saving %s, total %s',
-    async (recordId, isUrgent, rebate, urgentCost, saving, total) => {
+    'fine %s, urgent %s, coupon %s: surcharge %s, saving %s, total %s',
+    async (vioid, isUrgent, rebate, urgentCost, saving, total) => {
+      const recordId = s.fine(vioid);
       const couponUsingId = rebate ? await couponId(demo, rebate) : '';
       const answer = await place(demo, { recordId, isUrgent, couponUsingId });
       expect(answer.body.code).toBe('20001');
@@ -120,11 +123,13 @@ describe('placing an order', () => {
 
 describe('reading orders', () => {
   it('lists only the user’s own orders, newest first', async () => {
-    const older = first<Order>(await place(demo, { recordId: '1001' })).id;
+    const older = first<Order>(await place(demo, { recordId: s.fine(SEED.decisionOnTime) })).id;
     s.advance(5);
-    const newer = first<Order>(await place(demo, { recordId: '1002', isUrgent: '1' })).id;
+    const newer = first<Order>(
+      await place(demo, { recordId: s.fine(SEED.decisionOverdue), isUrgent: '1' }),
+    ).id;
     const other = await s.loginSms('13712345678');
-    await place(other, { recordId: '1003' });
+    await place(other, { recordId: s.fine(SEED.decisionShort) });
 
     const list = await s.get('vioid_orders', demo);
     expect(list.body.code).toBe('20000');

@@ -1,3 +1,4 @@
+import { SEED } from '../db/seed';
 import crypto from 'node:crypto';
 import { coupons, first, standIn, statusKey, type StandInUnderTest } from './harness';
 
@@ -20,7 +21,13 @@ type Fields = Record<string, string>;
 async function placeOrder(fields: Fields = {}, token = demo): Promise<Fields> {
   const answer = await s.post(
     'vioid_orders/place',
-    { recordId: '1001', mobile: '13712345678', isUrgent: '1', couponUsingId: '', ...fields },
+    {
+      recordId: s.fine(SEED.decisionOnTime),
+      mobile: '13712345678',
+      isUrgent: '1',
+      couponUsingId: '',
+      ...fields,
+    },
     token,
   );
   return first<Fields>(answer);
@@ -112,7 +119,12 @@ describe('WeChat Pay', () => {
     const otherOrder = first<Fields>(
       await elsewhere.post(
         'vioid_orders/place',
-        { recordId: '1001', mobile: '13712345678', isUrgent: '0', couponUsingId: '' },
+        {
+          recordId: elsewhere.fine(SEED.decisionOnTime),
+          mobile: '13712345678',
+          isUrgent: '0',
+          couponUsingId: '',
+        },
         otherToken,
       ),
     );
@@ -182,7 +194,8 @@ describe('what can be paid', () => {
     });
     const query = await s.post('vioid_record/query?', { vioid: '4601001234567890' });
     expect(query.body.code).toBe('40021');
-    expect((await s.get('vioid_orders/order?recordId=1001', demo)).body.code).toBe('40021');
+    const recordId = s.fine(SEED.decisionOnTime);
+    expect((await s.get(`vioid_orders/order?recordId=${recordId}`, demo)).body.code).toBe('40021');
   });
 
   it('refuses a second order for a fine that another order has paid', async () => {
@@ -194,18 +207,21 @@ describe('what can be paid', () => {
 
   it('refuses an order whose coupon another paid order has spent', async () => {
     const five = (await coupons(s, demo)).canUse.find((c) => c.rebate === '5.0')!.couponUsingId;
-    const a = await placeOrder({ recordId: '1001', couponUsingId: five });
-    const b = await placeOrder({ recordId: '1002', couponUsingId: five });
+    const a = await placeOrder({ recordId: s.fine(SEED.decisionOnTime), couponUsingId: five });
+    const b = await placeOrder({ recordId: s.fine(SEED.decisionOverdue), couponUsingId: five });
     await notify({ prepayId: prepayIdOf(first<Fields>(await wechat(a.id!))) });
     expect((await wechat(b.id!)).body).toMatchObject({ code: '40022', title: '优惠券已使用' });
   });
 
   it('identity queries leave out paid fines', async () => {
     const sms = await s.loginSms('13712345678');
-    const { id } = await placeOrder({ recordId: '2001' }, sms);
+    const { id } = await placeOrder({ recordId: s.fine('4601002000000001') }, sms);
     const prepayId = prepayIdOf(first<Fields>(await wechat(id!, sms)));
     await notify({ prepayId });
     const answer = await s.post('vioid_record/query?', { vioid: '460100199001010017' });
-    expect((answer.body.data as Fields[]).map((r) => r.recordId).sort()).toEqual(['2002', '2003']);
+    expect((answer.body.data as Fields[]).map((r) => r.vioid).sort()).toEqual([
+      '4601002000000002',
+      '4601002000000003',
+    ]);
   });
 });

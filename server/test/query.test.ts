@@ -1,3 +1,4 @@
+import { SEED, seed } from '../db/seed';
 import { first, standIn, type StandInUnderTest } from './harness';
 
 let s: StandInUnderTest;
@@ -11,19 +12,60 @@ const query = (vioid: string) => s.post('vioid_record/query?', { vioid });
 
 describe('fine query', () => {
   it.each([
-    ['a decision number on time', '4601001234567890', ['1001'], '0', '0.0'],
-    ['an overdue decision number', '4601001234567891', ['1002'], '5', '7.5'],
-    ['a 15-digit decision number', '460100123456789', ['1003'], '0', '0.0'],
-    ['an identity number', '460100199001010017', ['2003', '2001', '2002'], '0', '0.0'],
-  ])('finds %s', async (_case, vioid, recordIds, overDay, znj) => {
+    ['a decision number on time', '4601001234567890', ['4601001234567890'], '0', '0.0'],
+    ['an overdue decision number', '4601001234567891', ['4601001234567891'], '5', '7.5'],
+    ['a 15-digit decision number', '460100123456789', ['460100123456789'], '0', '0.0'],
+    [
+      'an identity number',
+      '460100199001010017',
+      ['4601002000000003', '4601002000000001', '4601002000000002'],
+      '0',
+      '0.0',
+    ],
+  ])('finds %s', async (_case, vioid, decisions, overDay, znj) => {
     const answer = await query(vioid);
     expect(answer.body.code).toBe('20000');
     const records = answer.body.data as Record<string, string>[];
-    expect(records.map((r) => r.recordId)).toEqual(recordIds);
+    expect(records.map((r) => r.vioid)).toEqual(decisions);
+    expect(records.map((r) => r.recordId)).toEqual(decisions.map((d) => s.fine(d)));
     expect(records[0]).toMatchObject({ overDay, znj });
     expect(Object.keys(records[0]!).sort()).toEqual(
       ['carNum', 'clsj', 'dsr', 'fkje', 'overDay', 'recordId', 'vioid', 'wfsj', 'znj'].sort(),
     );
+  });
+
+  it('gives fines record ids that cannot be guessed from one another', async () => {
+    const other = standIn();
+    const ids = [SEED.decisionOnTime, SEED.decisionOverdue, SEED.decisionShort].flatMap((v) => [
+      s.fine(v),
+      other.fine(v),
+    ]);
+    other.close();
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('gives a database seeded with counted ids random ones, orders included', async () => {
+    const token = await s.loginDemo();
+    const fields = { mobile: '13712345678', isUrgent: '0', couponUsingId: '' };
+    const placed = await s.post(
+      'vioid_orders/place',
+      { recordId: s.fine(SEED.decisionOnTime), ...fields },
+      token,
+    );
+    const orderId = (placed.body.data as { id: string }[])[0]!.id;
+    s.db.pragma('foreign_keys = OFF');
+    s.db.prepare("UPDATE fines SET id = '1001' WHERE vioid = ?").run(SEED.decisionOnTime);
+    s.db.prepare("UPDATE orders SET fine_id = '1001'").run();
+    s.db.pragma('foreign_keys = ON');
+    seed({ db: s.db, now: s.now, config: s.config, log: () => {} });
+    const fresh = s.fine(SEED.decisionOnTime);
+    expect(fresh).toMatch(/^[0-9a-f]{24}$/);
+    const order = await s.get(`vioid_orders/id?orderId=${orderId}`, token);
+    expect((order.body.data as { recordId: string; vioid: string }[])[0]).toMatchObject({
+      recordId: fresh,
+      vioid: SEED.decisionOnTime,
+    });
   });
 
   it('lists the several fines of an identity number with their amounts', async () => {
