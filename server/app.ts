@@ -62,9 +62,9 @@ function failure(err: unknown, method: string, path: string, log: Log): Response
       new Headers({ 'Retry-After': '1' }),
     );
   }
-  log(
-    `[error] ${method} ${path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
-  );
+  // Not `instanceof Error`: an error from another realm has its stack all the same.
+  const stack = (err as { stack?: unknown } | null)?.stack;
+  log(`[error] ${method} ${path}: ${typeof stack === 'string' ? stack : String(err)}`);
   return envelopeResponse({ code: Code.internal, title: '服务器繁忙，请稍后重试', data: [] }, 500);
 }
 
