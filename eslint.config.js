@@ -17,6 +17,10 @@ const globals = require('globals');
  *
  * Lower layers that need something of a higher one (an expired session opening
  * the login, the simulated payment sheet) get it registered by the app.
+ *
+ * No import cycle either, type-only imports included: scripts/check-cycles.js
+ * (part of `npm run lint`) checks the whole graph at once, which a per-file
+ * rule with a lint cache cannot, and in a fraction of the time.
  */
 const appLayer = [
   '**/routes/routes',
@@ -140,10 +144,6 @@ module.exports = defineConfig([
       ],
     },
   })),
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
   {
     files: ['src/**/__tests__/**', 'src/testing/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Row } from '@/common/readers';
 
@@ -122,6 +123,9 @@ export type ScreenProps<K extends keyof RootStackParamList = RouteName> = Native
   RootStackParamList,
   K
 >;
+
+/** Each area of the app lists its screens; what they take comes from the route list. */
+export type ScreenRows = Partial<Record<RouteName, ComponentType<ScreenProps<any>>>>;
 
 export interface GeneratedRoute {
   readonly name: RouteName;

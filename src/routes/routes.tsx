@@ -14,17 +14,15 @@ import {
   type GeneratedRoute,
   type RouteName,
   type ScreenProps,
+  type ScreenRows,
 } from './routeNames';
 
-export type { ArgumentKind, GeneratedRoute };
+export type { ArgumentKind, GeneratedRoute, ScreenRows };
 
 export interface RouteEntry {
   readonly screen: ComponentType<ScreenProps<any>>;
   readonly argument: ArgumentKind;
 }
-
-/** Each area of the app lists its screens; what they take comes from the route list. */
-export type ScreenRows = Partial<Record<RouteName, ComponentType<ScreenProps<any>>>>;
 
 export interface RouteTable {
   /** Route name to screen builder; built on first use, then read only. */

@@ -5,7 +5,7 @@ import RegisterSecondPage from '@/pages/user/registerSecond';
 import RegisterThirdPage from '@/pages/user/registerThird';
 import ResetPasswordPage from '@/pages/user/resetPassword';
 
-import type { ScreenRows } from '../routes';
+import type { ScreenRows } from '../routeNames';
 
 /** Login, registration, password reset and account settings. */
 export const accountRoutes: ScreenRows = {

@@ -15,7 +15,7 @@ import TextFieldDemoPage from '@/pages/textFieldDemoPage';
 import UserPage from '@/pages/userPage';
 
 import { lazyScreen } from '../lazyScreen';
-import type { ScreenRows } from '../routes';
+import type { ScreenRows } from '../routeNames';
 
 // The two picker screens are reached only from the demonstrations; their code
 // is fetched when one of them is first opened (a separate bundle on the web).

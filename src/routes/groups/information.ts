@@ -6,7 +6,7 @@ import UsingHelpPage from '@/pages/about/usingHelp';
 import CommonQuestion from '@/pages/commonQuestion';
 import ContactService from '@/pages/contactService';
 
-import type { ScreenRows } from '../routes';
+import type { ScreenRows } from '../routeNames';
 
 /** Information pages and the customer-service page. */
 export const informationRoutes: ScreenRows = {

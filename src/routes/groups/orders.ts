@@ -4,7 +4,7 @@ import VioidOrderDetailPage from '@/pages/vioidOrderDetail';
 import VioidOrderPayPage from '@/pages/vioidOrderPay';
 import VioidOrderSettlementPage from '@/pages/vioidOrderSettlement';
 
-import type { ScreenRows } from '../routes';
+import type { ScreenRows } from '../routeNames';
 
 /** Orders, payment and coupons. */
 export const orderRoutes: ScreenRows = {
