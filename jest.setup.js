@@ -32,10 +32,10 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   return { __esModule: true, default: Icon };
 });
 
-// Screens finish requests and timers after a test's last step; React's act()
-// reminder for those updates says nothing about the app and buries real errors.
-const consoleError = console.error;
-console.error = (...args) => {
-  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-  consoleError(...args);
-};
+// In development the native stack wraps each iOS modal (our dialog layer) in
+// React Native's AppContainer for LogBox, whose subscription sets state on a
+// timer after mounting: an update of a developer tool that no test waits for.
+jest.mock('react-native/Libraries/ReactNative/AppContainer', () => ({
+  __esModule: true,
+  default: ({ children }) => children,
+}));

@@ -26,6 +26,20 @@ interface Entry {
 const registry = new Map<number, Entry>();
 let nextId = 1;
 
+/** Forgets every dialog and restarts the ids (tests only; run once nothing is mounted). */
+export function resetDialogsForTests(): void {
+  registry.clear();
+  nextId = 1;
+}
+
+/** How the navigator presents the dialog screen: transparent, above everything. */
+export const dialogScreenOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
 /**
  * Shows a dialog above the whole app (title bar and tab bar included). It is a
  * transparent screen on the navigation stack, so a page opened from a link

@@ -36,6 +36,11 @@ export const LoadingOverlay = {
   },
 };
 
+/** Hides the overlay (tests only; run once nothing is mounted). */
+export function resetLoadingForTests(): void {
+  visible = false;
+}
+
 export function LoadingHost() {
   const shown = useSyncExternalStore(subscribe, () => visible);
   if (!shown) return null;

@@ -37,6 +37,13 @@ export const Toast = {
   },
 };
 
+/** Hides the message and drops its timer (tests only; run once nothing is mounted). */
+export function resetToastForTests(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = null;
+  current = null;
+}
+
 export function ToastHost() {
   const message = useSyncExternalStore(subscribe, () => current);
   if (message === null) return null;

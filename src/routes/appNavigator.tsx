@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DialogScreen } from '@/components/dialog';
+import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
 import { ScreenErrorBoundary } from '@/components/screenErrorBoundary';
 
 import { Routes } from './routes';
@@ -20,16 +20,7 @@ export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: Ro
       {entries.map(([name, entry]) => (
         <Stack.Screen key={name} name={name} component={entry.screen} />
       ))}
-      <Stack.Screen
-        name={DIALOG_ROUTE}
-        component={DialogScreen}
-        options={{
-          presentation: 'transparentModal',
-          animation: 'fade',
-          gestureEnabled: false,
-          contentStyle: { backgroundColor: 'transparent' },
-        }}
-      />
+      <Stack.Screen name={DIALOG_ROUTE} component={DialogScreen} options={dialogScreenOptions} />
     </Stack.Navigator>
   );
 }

@@ -15,10 +15,9 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-setUpApp();
-
 /** The app's navigator with its hosts, starting at a chosen route. */
 export function renderApp(initialRouteName: RouteName = '/') {
+  setUpApp();
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={{ flex: 1 }}>
@@ -32,10 +31,4 @@ export function renderApp(initialRouteName: RouteName = '/') {
   );
 }
 
-export function rootRoutes() {
-  return Routers.navigatorKey.getRootState()?.routes ?? [];
-}
-
-export function routeNames(): string[] {
-  return rootRoutes().map((r) => r.name);
-}
+export { rootRoutes, routeNames } from './stack';

@@ -11,9 +11,6 @@ import { HttpController, type Envelope } from '../httpController';
 
 jest.mock('@/routes/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 
-// The app's own session-expiry handling: open the login, toast the title.
-setUpApp();
-
 interface Seen {
   method?: string;
   token?: string | string[];
@@ -33,7 +30,6 @@ let reply: Reply;
 let seen: Seen;
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch as typeof fetch;
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -57,6 +53,9 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(async () => {
+  globalThis.fetch = nodeFetch as typeof fetch;
+  // The app's own session-expiry handling: open the login, toast the title.
+  setUpApp();
   resetPreferencesForTests();
   const prefs = await obtainPreferences();
   prefs.remove('loginToken');

@@ -1,19 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
-import { pushNamed } from '@/routes/navigation';
 import type { RouteName } from '@/routes/routeNames';
-import { renderApp, routeNames } from '@/testing/renderApp';
+import { renderApp } from '@/testing/renderApp';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn } from '@/testing/standIn';
 
+import CheckBoxDemoPage from '../checkBoxDemoPage';
+import DatePickerDemoPage from '../datePickerDemoPage';
+import DatePickerPubDemoPage from '../datePickerPubDemoPage';
 import { formatDemoDate } from '../demonstration/demoDates';
+import HttpDemo from '../httpDemo';
+import ProductInfoPage from '../productInfoPage';
+import ProductPage from '../productPage';
+import SearchPage from '../searchPage';
 
-const realFetch = globalThis.fetch;
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  jest.useRealTimers();
-});
-
+// The whole navigator: what is checked is that each name leads to its screen.
 describe('each demonstration screen opens by its route name', () => {
   it.each([
     ['/form', '表单', '我是表单页面'],
@@ -32,15 +34,17 @@ describe('each demonstration screen opens by its route name', () => {
     ['/http', '请求数据Demo', '加载中...加载中...'],
   ])('%s shows "%s"', (route, title, marker) => {
     globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
-    renderApp(route as RouteName);
+    const { unmount } = renderApp(route as RouteName);
     expect(screen.getByText(title)).toBeOnTheScreen();
     if (marker) expect(screen.getAllByText(marker)[0]).toBeOnTheScreen();
+    // Before the carousel turns on its own.
+    unmount();
   });
 });
 
 describe('product and search', () => {
   it('ProductPage opens the detail with pid 456', () => {
-    renderApp('/product');
+    renderScreen('/product', ProductPage, { screens: { '/productInfo': ProductInfoPage } });
     fireEvent.press(screen.getByText('跳转到商品详情页面'));
     expect(routeNames()).toEqual(['/product', '/productInfo']);
     expect(screen.getByText('pid=456')).toBeOnTheScreen();
@@ -51,17 +55,14 @@ describe('product and search', () => {
     [undefined, '搜索页面内容区域0'],
     ['not a map', '搜索页面内容区域0'],
   ])('SearchPage opened with %p reads "%s"', (argument, text) => {
-    renderApp('/form');
-    act(() => {
-      pushNamed('/search', argument);
-    });
+    renderScreen('/search', SearchPage, { argument, below: ['/form'] });
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 
 describe('CheckBoxDemoPage', () => {
   it('its three checkboxes follow one flag', () => {
-    renderApp('/checkBoxPage');
+    renderScreen('/checkBoxPage', CheckBoxDemoPage);
     const boxes = () =>
       screen.getAllByRole('checkbox').map((b) => b.props.accessibilityState.checked);
     expect(boxes()).toEqual([true, true, true]);
@@ -79,9 +80,26 @@ describe('CheckBoxDemoPage', () => {
   });
 });
 
+const timersButDate = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
 describe('the picker screens', () => {
   it('DatePickerDemoPage: cancelling either picker keeps the value', async () => {
-    renderApp('/datePickerDemoPage');
+    renderScreen('/datePickerDemoPage', DatePickerDemoPage);
     const today = formatDemoDate(new Date());
     fireEvent.press(await screen.findByText(today));
     expect(routeNames()).toEqual(['/datePickerDemoPage', '__dialog']);
@@ -96,7 +114,7 @@ describe('the picker screens', () => {
   });
 
   it('DatePickerDemoPage: a day picked in the calendar replaces the date', async () => {
-    renderApp('/datePickerDemoPage');
+    renderScreen('/datePickerDemoPage', DatePickerDemoPage);
     const now = new Date();
     fireEvent.press(await screen.findByText(formatDemoDate(now)));
     // Another day of the month shown.
@@ -109,7 +127,7 @@ describe('the picker screens', () => {
   });
 
   it('DatePickerPubDemoPage: "取消" and closing keep the value, "确认" takes the wheels', async () => {
-    renderApp('/datePickerPubDemoPage');
+    renderScreen('/datePickerPubDemoPage', DatePickerPubDemoPage);
     const shown = await screen.findByText(/^\d{4}年\d{2}月\d{2}日\d{2}时\d{2}$/);
     const before = String(shown.props.children);
 
@@ -132,7 +150,7 @@ describe('the picker screens', () => {
   });
 
   it('DatePickerPubDemoPage: the wheels read "yyyy年-M月-d日  H时:m分" from 12 May 1980 to 12 May 2100', async () => {
-    renderApp('/datePickerPubDemoPage');
+    renderScreen('/datePickerPubDemoPage', DatePickerPubDemoPage);
     fireEvent.press(await screen.findByText(/^\d{4}年\d{2}月\d{2}日\d{2}时\d{2}$/));
     const labels = (part: string) =>
       within(screen.getByTestId(`wheel-${part}`))
@@ -158,7 +176,7 @@ describe('the picker screens', () => {
   });
 
   it('DatePickerDemoPage: a time picked on the wheels replaces 12:20, cancelling keeps it', async () => {
-    renderApp('/datePickerDemoPage');
+    renderScreen('/datePickerDemoPage', DatePickerDemoPage);
     fireEvent.press(await screen.findByText('12:20'));
     const hours = screen.getByTestId('wheel-hour');
     // A turn that is cancelled changes nothing.
@@ -185,40 +203,53 @@ describe('the picker screens', () => {
     expect([selected('wheel-hour'), selected('wheel-minute')]).toEqual([['08'], ['45']]);
   });
 
-  it('DatePickerDemoPage: the calendar ends at 1 January 1980 and 1 January 2100', async () => {
-    renderApp('/datePickerDemoPage');
-    fireEvent.press(await screen.findByText(formatDemoDate(new Date())));
-    const step = (label: string) => screen.getByRole('button', { name: label });
-    const disabled = (label: string) => step(label).props.accessibilityState?.disabled === true;
-    const walk = (label: string) => {
-      for (let i = 0; i < 200 && !disabled(label); i++) fireEvent.press(step(label));
-    };
+  // Opened on a day near each end, one step reaches the end month; the calendar's own
+  // tests walk the whole range.
+  it.each([
+    ['1980', new Date(1980, 5, 15), '上一年', '1980年1月'],
+    ['2100', new Date(2099, 5, 15), '下一年', '2100年1月'],
+  ])(
+    'DatePickerDemoPage: the calendar ends in January %s',
+    async (_end, today, towardsEnd, endMonth) => {
+      // Only the clock is set; timers run as usual.
+      jest.useFakeTimers({ now: today, doNotFake: [...timersButDate] });
+      renderScreen('/datePickerDemoPage', DatePickerDemoPage);
+      fireEvent.press(await screen.findByText(formatDemoDate(today)));
+      const step = (label: string) => screen.getByRole('button', { name: label });
+      const disabled = (label: string) => step(label).props.accessibilityState?.disabled === true;
 
-    walk('上一年');
-    walk('上个月');
-    expect(screen.getByText('1980年1月')).toBeOnTheScreen();
-    expect(disabled('上一年')).toBe(true);
-    // 1 January 1980 fell on a Tuesday: two blanks under 日 and 一.
-    expect(disabled('1980年1月1日')).toBe(false);
-    fireEvent.press(step('1980年1月1日'));
-
-    walk('下一年');
-    walk('下个月');
-    expect(screen.getByText('2100年1月')).toBeOnTheScreen();
-    expect(disabled('2100年1月1日')).toBe(false);
-    expect(disabled('2100年1月2日')).toBe(true);
-    fireEvent.press(step('2100年1月2日'));
-    fireEvent.press(screen.getByText('确定'));
-    // The disabled day was not taken: the first of January 1980 was.
-    expect(await screen.findByText('1980年01月01')).toBeOnTheScreen();
-  });
+      fireEvent.press(step(towardsEnd));
+      expect(screen.getByText(endMonth)).toBeOnTheScreen();
+      expect(disabled(towardsEnd)).toBe(true);
+      expect(disabled(towardsEnd === '上一年' ? '上个月' : '下个月')).toBe(true);
+      if (towardsEnd === '上一年') {
+        // 1 January 1980 fell on a Tuesday: two blanks under 日 and 一.
+        expect(disabled('1980年1月1日')).toBe(false);
+        fireEvent.press(step('1980年1月1日'));
+        fireEvent.press(screen.getByText('确定'));
+        expect(await screen.findByText('1980年01月01')).toBeOnTheScreen();
+      } else {
+        expect(disabled('2100年1月1日')).toBe(false);
+        expect(disabled('2100年1月2日')).toBe(true);
+        // The disabled day is not taken: the day the picker opened on stays.
+        fireEvent.press(step('2100年1月2日'));
+        fireEvent.press(screen.getByText('确定'));
+        expect(await screen.findByText(formatDemoDate(today))).toBeOnTheScreen();
+        fireEvent.press(screen.getByText(formatDemoDate(today)));
+        fireEvent.press(step(towardsEnd));
+        fireEvent.press(step('2100年1月1日'));
+        fireEvent.press(screen.getByText('确定'));
+        expect(await screen.findByText('2100年01月01')).toBeOnTheScreen();
+      }
+    },
+  );
 });
 
 describe('HttpDemo', () => {
   it('sends one plain GET without a token and shows the two fixed items', async () => {
     installStandIn();
     const sent = jest.spyOn(globalThis, 'fetch');
-    renderApp('/http');
+    renderScreen('/http', HttpDemo);
     expect(await screen.findByText('456')).toBeOnTheScreen();
     expect(screen.getByText('789')).toBeOnTheScreen();
     expect(sent).toHaveBeenCalledTimes(1);
@@ -230,7 +261,7 @@ describe('HttpDemo', () => {
     ['no answer at all', () => Promise.reject(new TypeError('Network request failed')), false],
   ])('after %s', async (_name, answer, listed) => {
     globalThis.fetch = jest.fn(answer);
-    renderApp('/http');
+    renderScreen('/http', HttpDemo);
     await act(async () => {
       await Promise.resolve();
     });

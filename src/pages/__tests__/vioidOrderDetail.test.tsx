@@ -2,9 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { obtainPreferences } from '@/platform/preferences/store';
 import { goBack } from '@/routes/navigation';
-import { renderApp, rootRoutes, routeNames } from '@/testing/renderApp';
+import type { OrderDetailArgument, RouteName } from '@/routes/routeNames';
+import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
+import { placedOrder, standInSession } from '@/testing/standInSession';
 
-import { open, placedOrder, standInSession } from '@/testing/standInSession';
+import VioidOrderDetailPage from '../vioidOrderDetail';
+
+function renderDetail(argument: OrderDetailArgument, below: RouteName[] = ['/ad']) {
+  renderScreen('/vioidOrderDetail', VioidOrderDetailPage, { argument, below });
+}
 
 const typeStored = async () => (await obtainPreferences()).getString('type');
 
@@ -12,8 +18,7 @@ describe('VioidOrderDetailPage', () => {
   it('shows the order as received, "无" without a remark, and the exact total', async () => {
     const { call } = await standInSession();
     const order = await placedOrder(call);
-    renderApp('/ad');
-    open('/vioidOrderDetail', { orderId: String(order.id) });
+    renderDetail({ orderId: String(order.id) });
     // Blank until the answer is there.
     expect(screen.getByText('总计:')).toBeOnTheScreen();
     expect(screen.getByText('无')).toBeOnTheScreen();
@@ -28,8 +33,7 @@ describe('VioidOrderDetailPage', () => {
 
   it('stays blank when the order cannot be had', async () => {
     await standInSession();
-    renderApp('/ad');
-    open('/vioidOrderDetail', { orderId: '999999' });
+    renderDetail({ orderId: '999999' });
     await waitFor(() => expect(screen.getByText('优惠金额:')).toBeOnTheScreen());
     expect(screen.queryByText(/^-/)).toBeNull();
     expect(screen.getByText('无')).toBeOnTheScreen();
@@ -40,12 +44,12 @@ describe('VioidOrderDetailPage', () => {
     ['system back', () => act(() => goBack())],
   ])('opened from the order list, %s returns to the list', async (_name, back) => {
     await standInSession();
-    renderApp('/ad');
-    open('/myOrder');
-    open('/vioidOrderDetail', { orderId: '1', type: '1' });
+    renderDetail({ orderId: '1', type: '1' }, ['/ad', '/myOrder']);
     await waitFor(async () => expect(await typeStored()).toBe('1'));
-    back();
+    // Leaving waits for the stored entry first: the navigation follows inside the act.
+    await act(async () => back());
     await waitFor(() => expect(routeNames()).toEqual(['/ad', '/myOrder']));
+    await waitFor(() => expect(screen.queryByText('文书号订单详情')).toBeNull());
   });
 
   it.each([
@@ -53,13 +57,11 @@ describe('VioidOrderDetailPage', () => {
     ['system back', () => act(() => goBack())],
   ])('opened after a payment, %s clears the stack and opens "我的"', async (_name, back) => {
     await standInSession();
-    renderApp('/ad');
-    open('/vioidOrderSettlement', {});
-    open('/vioidOrderPay', {});
-    open('/vioidOrderDetail', { orderId: '1' });
+    renderDetail({ orderId: '1' }, ['/ad', '/vioidOrderSettlement', '/vioidOrderPay']);
     await waitFor(async () => expect(await typeStored()).toBe('2'));
-    back();
+    await act(async () => back());
     await waitFor(() => expect(routeNames()).toEqual(['/ad']));
+    await waitFor(() => expect(screen.queryByText('文书号订单详情')).toBeNull());
     expect(rootRoutes()[0]!.params).toEqual({ startIndex: 1 });
   });
 });

@@ -5,9 +5,20 @@ import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { wechat } from '@/platform/wechat';
 import { goBack } from '@/routes/navigation';
-import { renderApp, rootRoutes, routeNames } from '@/testing/renderApp';
+import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
+import { placedOrder, standInSession, type SentRequest } from '@/testing/standInSession';
 
-import { open, placedOrder, standInSession, type SentRequest } from '@/testing/standInSession';
+import VioidOrderDetailPage from '../vioidOrderDetail';
+import VioidOrderPayPage from '../vioidOrderPay';
+
+/** The payment screen over the tabs, opened with an order; the detail it opens is real. */
+function renderPayment(order: Row) {
+  renderScreen('/vioidOrderPay', VioidOrderPayPage, {
+    argument: order,
+    below: ['/ad'],
+    screens: { '/vioidOrderDetail': VioidOrderDetailPage },
+  });
+}
 
 let sent: SentRequest[];
 let call: (path: string, form?: Record<string, string>) => Promise<Row>;
@@ -17,8 +28,7 @@ async function openPayment(form?: { isUrgent?: string; couponUsingId?: string })
   sent = session.sent;
   call = session.call;
   const order = await placedOrder(call, form);
-  renderApp('/ad');
-  open('/vioidOrderPay', order);
+  renderPayment(order);
   return order;
 }
 
@@ -59,8 +69,7 @@ describe('VioidOrderPayPage', () => {
     ['an amount that is not a number', { urgentCost: 'x', rebate: '0' }, [], '合计'],
   ])('with %s', async (_name, amounts, rows, total) => {
     await standInSession();
-    renderApp('/ad');
-    open('/vioidOrderPay', { id: '1', fkje: '200', poundage: '10.0', znj: '0', ...amounts });
+    renderPayment({ id: '1', fkje: '200', poundage: '10.0', znj: '0', ...amounts });
     for (const row of rows) expect(screen.getByText(row)).toBeOnTheScreen();
     expect(screen.queryByText('加急费') !== null).toBe(rows.length > 0);
     expect(screen.queryByText('优惠金额') !== null).toBe(rows.length > 0);
@@ -126,6 +135,7 @@ describe('VioidOrderPayPage', () => {
     expect(notice.form[0]![0]).toBe('orderString');
     expect(notice.form[0]![1]).toContain('app_id=');
     expect(await isPaid(order.id)).toBe('1');
+    expect(await screen.findByText('已支付待处理')).toBeOnTheScreen();
   });
 
   it('warns when WeChat is not installed and still hands the payment over', async () => {
@@ -175,7 +185,7 @@ describe('VioidOrderPayPage', () => {
       goBack();
     });
     await waitFor(() => expect(routeNames()).toEqual(['/ad']));
-    // A late success from WeChat: nothing opens.
+    // WeChat answers late, after the screen has gone (here with a cancel): no toast, nothing opens.
     await act(() =>
       wechat.pay({
         appId: 'a',

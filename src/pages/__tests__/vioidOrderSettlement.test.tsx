@@ -2,14 +2,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
-import { renderApp, rootRoutes, routeNames } from '@/testing/renderApp';
+import type { Row } from '@/common/readers';
+import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
+import { settlementArgument, standInSession, type SentRequest } from '@/testing/standInSession';
 
-import {
-  open,
-  settlementArgument,
-  standInSession,
-  type SentRequest,
-} from '@/testing/standInSession';
+import VioidOrderPayPage from '../vioidOrderPay';
+import VioidOrderSettlementPage from '../vioidOrderSettlement';
+
+/** The settlement over the tabs (none below when reloaded); the payment it opens is real. */
+function renderSettlement(argument?: Row) {
+  renderScreen('/vioidOrderSettlement', VioidOrderSettlementPage, {
+    argument,
+    below: argument ? ['/ad'] : [],
+    screens: { '/vioidOrderPay': VioidOrderPayPage },
+  });
+}
 
 let sent: SentRequest[];
 
@@ -17,8 +24,7 @@ async function openSettlement(argument?: Record<string, unknown>) {
   const session = await standInSession();
   sent = session.sent;
   const record = argument ?? (await settlementArgument(session.call));
-  renderApp('/ad');
-  open('/vioidOrderSettlement', record);
+  renderSettlement(record);
   return record;
 }
 
@@ -118,6 +124,7 @@ describe('VioidOrderSettlementPage', () => {
     const input = screen.getByPlaceholderText('请输入接受通知的手机号');
     expect(input.props.maxLength).toBe(11);
     expect(input.props.keyboardType).toBe('number-pad');
+    await screen.findByText('2张优惠券可用');
   });
 
   it('places the order with the four fields in order and opens payment with the created order', async () => {
@@ -153,8 +160,7 @@ describe('VioidOrderSettlementPage', () => {
             headers: { 'Content-Type': 'application/json' },
           })
         : answer(input, init)) as typeof fetch;
-    renderApp('/ad');
-    open('/vioidOrderSettlement', { ...record, carNum: '' });
+    renderSettlement({ ...record, carNum: '' });
     expect(screen.getByText('您的罚款缴费')).toBeOnTheScreen();
     expect(await screen.findByText('无可用优惠券')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('coupon-row'));
@@ -176,11 +182,12 @@ describe('VioidOrderSettlementPage', () => {
     await openSettlement({ fkje: 'abc', poundage: '10', znj: '0', urgentCost: '20' });
     expect(screen.getByText('¥ abc')).toBeOnTheScreen();
     expect(bar()).toHaveTextContent(/^合计$/);
+    expect(await screen.findByText('2张优惠券可用')).toBeOnTheScreen();
   });
 
   it('opens without an argument (a reloaded page) as an empty, working screen', async () => {
     await standInSession();
-    renderApp('/vioidOrderSettlement');
+    renderSettlement();
     expect(screen.getByText('您的罚款缴费')).toBeOnTheScreen();
     expect(screen.getByText('处罚决定书编号 ')).toBeOnTheScreen();
     expect(bar()).toHaveTextContent(/^合计$/);

@@ -62,3 +62,10 @@ export function obtainPreferences(): Promise<Preferences> {
 export function resetPreferencesForTests(): void {
   loading = null;
 }
+
+/** Lets pending writes land, then forgets the loaded copy (tests only). */
+export async function settlePreferencesForTests(): Promise<void> {
+  const current = loading;
+  loading = null;
+  if (current) await (await current).flush();
+}

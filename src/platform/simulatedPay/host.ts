@@ -16,10 +16,11 @@ export interface SimulatedPayHost {
 }
 
 // Until the app registers its sheet, a payment is cancelled: nothing is taken.
-let host: SimulatedPayHost = {
+const unregistered: SimulatedPayHost = {
   askOutcome: () => Promise.resolve('cancel'),
   notifyPaid: () => Promise.resolve(false),
 };
+let host: SimulatedPayHost = unregistered;
 
 export function setSimulatedPayHost(next: SimulatedPayHost): void {
   host = next;
@@ -27,4 +28,9 @@ export function setSimulatedPayHost(next: SimulatedPayHost): void {
 
 export function simulatedPayHost(): SimulatedPayHost {
   return host;
+}
+
+/** Forgets the registered host (tests only). */
+export function resetSimulatedPayHostForTests(): void {
+  host = unregistered;
 }

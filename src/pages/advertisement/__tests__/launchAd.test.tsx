@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, rootRoutes, routeNames } from '@/testing/renderApp';
+import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
+
+import LaunchAd from '../launchAd';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 function advanceTo(ms: number, from: { now: number }) {
   act(() => {
@@ -14,7 +15,7 @@ function advanceTo(ms: number, from: { now: number }) {
 
 describe('LaunchAd', () => {
   it('counts 3 until 2 s, then 2, then 1, and opens the tabs at 4 s without ever showing 0', () => {
-    renderApp();
+    renderScreen('/', LaunchAd);
     const clock = { now: 0 };
     const timeline: [number, string][] = [
       [0, '3 跳过'],
@@ -31,14 +32,14 @@ describe('LaunchAd', () => {
     advanceTo(4000, clock);
     expect(screen.queryByText('0 跳过')).toBeNull();
     expect(routeNames()).toEqual(['/ad']);
-    expect(screen.getByText('Ternfold')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen /ad')).toBeOnTheScreen();
   });
 
   it.each([
     ['during the first second', 500],
     ['while the count shows 1', 3500],
   ])('skips at once when tapped %s, and replaces itself exactly once', (_name, at) => {
-    renderApp();
+    renderScreen('/', LaunchAd);
     act(() => {
       jest.advanceTimersByTime(at);
     });
@@ -53,7 +54,7 @@ describe('LaunchAd', () => {
   });
 
   it('leaves no timer running once it has gone', () => {
-    renderApp();
+    renderScreen('/', LaunchAd);
     fireEvent.press(screen.getByRole('button', { name: /跳过/ }));
     act(() => {
       jest.runOnlyPendingTimers();

@@ -7,8 +7,12 @@ import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferen
 import { LoadingOverlay } from '@/components/loading';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import { goBack } from '@/routes/navigation';
-import { renderApp, routeNames } from '@/testing/renderApp';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
+
+import QueryResultPage from '../../queryResult';
+import QueryResultCardPage from '../../queryResultCard';
+import Tabs from '../tabs';
 
 // The pages other screens own are stand-ins here, so this road is tested on its own.
 function mockPage(label: string) {
@@ -17,17 +21,18 @@ function mockPage(label: string) {
   };
 }
 jest.mock('../my', () => mockPage('我的内容'));
-jest.mock('@/routes/routes', () => {
-  const actual = jest.requireActual('@/routes/routes');
-  return {
-    ...actual,
-    Routes: actual.makeRouteTable(() => [
-      jest.requireActual('@/routes/groups/shell').shellRoutes,
-      jest.requireActual('@/routes/groups/fineQuery').fineQueryRoutes,
-      { '/privacyPolicy': mockPage('隐私政策页'), '/userServiceAgreement': mockPage('服务协议页') },
-    ]),
-  };
-});
+
+/** The main tabs, with the fine query's own screens behind them. */
+function renderTabs() {
+  return renderScreen('/ad', Tabs, {
+    screens: {
+      '/queryResultCard': QueryResultCardPage,
+      '/queryResult': QueryResultPage,
+      '/privacyPolicy': mockPage('隐私政策页'),
+      '/userServiceAgreement': mockPage('服务协议页'),
+    },
+  });
+}
 
 const CONSENT = /^为给您提供更好的服务/;
 
@@ -81,7 +86,7 @@ describe('fine query', () => {
   beforeEach(agreed);
 
   it('sends a decision number with the overlay and opens the list with the answer', async () => {
-    renderApp('/ad');
+    renderTabs();
     typeNumber('4601001234567890');
     fireEvent.press(screen.getByText('立即查询'));
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
@@ -98,7 +103,7 @@ describe('fine query', () => {
   });
 
   it('lists all fines of an identity number', async () => {
-    renderApp('/ad');
+    renderTabs();
     typeNumber('460100199001010017');
     fireEvent.press(screen.getByText('立即查询'));
     expect(await screen.findByText('270.0')).toBeOnTheScreen();
@@ -110,7 +115,7 @@ describe('fine query', () => {
     ['14 characters', '46010012345678'],
     ['19 characters', '4601001234567890123'],
   ])('refuses %s with the format toast and sends nothing', async (_, typed) => {
-    renderApp('/ad');
+    renderTabs();
     if (typed) typeNumber(typed);
     fireEvent.press(screen.getByText('立即查询'));
     expect(screen.getByText(QUERY_FORMAT_ERROR)).toBeOnTheScreen();
@@ -123,7 +128,7 @@ describe('fine query', () => {
     ['15 characters', '460100123456789'],
     ['18 characters', '46010019900101001X'],
   ])('sends %s', async (_, typed) => {
-    renderApp('/ad');
+    renderTabs();
     typeNumber(typed);
     fireEvent.press(screen.getByText('立即查询'));
     await waitFor(() => expect(queries()).toHaveLength(1));
@@ -131,7 +136,7 @@ describe('fine query', () => {
   });
 
   it('tells an 18-character number without fines by the identity text, keeping the number', async () => {
-    renderApp('/ad');
+    renderTabs();
     typeNumber('460100200012310020');
     fireEvent.press(screen.getByText('立即查询'));
     expect(await screen.findByText(IDENTITY_NOT_QUERYABLE)).toBeOnTheScreen();
@@ -141,7 +146,7 @@ describe('fine query', () => {
   });
 
   it("shows the answer's title for any other refusal", async () => {
-    renderApp('/ad');
+    renderTabs();
     typeNumber('4601009999999999');
     fireEvent.press(screen.getByText('立即查询'));
     expect(await screen.findByText('未查询到该处罚决定书的罚单，请核对编号')).toBeOnTheScreen();
@@ -150,7 +155,7 @@ describe('fine query', () => {
 
   it('dismisses the overlay and tells the user when the query gets no answer', async () => {
     overrides['vioid_record/query'] = null;
-    renderApp('/ad');
+    renderTabs();
     typeNumber('4601001234567890');
     fireEvent.press(screen.getByText('立即查询'));
     expect(await screen.findByText(NETWORK_ERROR)).toBeOnTheScreen();
@@ -158,8 +163,8 @@ describe('fine query', () => {
     expect(routeNames()).toEqual(['/ad']);
   });
 
-  it('echoes the typed number in place of the barcode while the box is not empty', () => {
-    renderApp('/ad');
+  it('echoes the typed number in place of the barcode while the box is not empty', async () => {
+    renderTabs();
     expect(screen.getByTestId('barcode-picture')).toBeOnTheScreen();
     typeNumber('4');
     expect(screen.queryByTestId('barcode-picture')).toBeNull();
@@ -169,6 +174,10 @@ describe('fine query', () => {
     typeNumber('');
     expect(screen.queryByTestId('echo-box')).toBeNull();
     expect(screen.getByTestId('barcode-picture')).toBeOnTheScreen();
+    // The notice line's answer lands before the test ends.
+    await waitFor(() =>
+      expect(screen.getByTestId('notice-strip')).toHaveTextContent('温馨提示', { exact: false }),
+    );
   });
 });
 
@@ -198,7 +207,7 @@ describe('notice line', () => {
     ['nothing without content', { code: '20000', data: [{ id: '1' }] }, []],
   ])('shows %s', async (_, answer, lines) => {
     overrides['notices/type'] = () => answer!;
-    renderApp('/ad');
+    renderTabs();
     await waitFor(() => expect(noticeRequests()).toHaveLength(1));
     const strip = screen.getByTestId('notice-strip');
     await waitFor(() => expect(strip).toHaveTextContent(lines.join(''), { exact: false }));
@@ -210,7 +219,7 @@ describe('notice line', () => {
   it("shows the stand-in's newest notice in lines of 22 characters", async () => {
     const newest =
       '温馨提示：罚单逾期未缴纳将按日产生3%的滞纳金，请您尽快办理，办理完成后将以短信通知您。';
-    renderApp('/ad');
+    renderTabs();
     await waitFor(() =>
       expect(screen.getByTestId('notice-strip')).toHaveTextContent(newest, { exact: false }),
     );
@@ -219,7 +228,7 @@ describe('notice line', () => {
   });
 
   it('asks for the notices again when the Home tab is shown again', async () => {
-    renderApp('/ad');
+    renderTabs();
     await waitFor(() => expect(noticeRequests()).toHaveLength(1));
     fireEvent.press(screen.getByText('我的'));
     fireEvent.press(screen.getByText('首页'));
@@ -228,7 +237,7 @@ describe('notice line', () => {
 
   it('tells the user when the notice request gets no answer', async () => {
     overrides['notices/type'] = null;
-    renderApp('/ad');
+    renderTabs();
     expect(await screen.findByText(NETWORK_ERROR)).toBeOnTheScreen();
   });
 });
@@ -237,7 +246,7 @@ describe('legend', () => {
   beforeEach(agreed);
 
   it('opens the example, which a tap on it keeps and a tap outside or back closes', async () => {
-    renderApp('/ad');
+    renderTabs();
     fireEvent.press(screen.getByLabelText('图例'));
     expect(await screen.findByTestId('example-picture')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('example-picture'));
@@ -265,7 +274,7 @@ describe('first-start consent', () => {
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['back', () => act(() => goBack())],
   ])('%s closes it without storing, and it comes back with the next Home page', async (_, exit) => {
-    renderApp('/ad');
+    renderTabs();
     await consentShown();
     exit();
     await waitFor(() => expect(screen.queryByText(CONSENT)).toBeNull());
@@ -282,7 +291,7 @@ describe('first-start consent', () => {
   });
 
   it('"同意" stores "1" and it never shows again, also after a restart', async () => {
-    const first = renderApp('/ad');
+    const first = renderTabs();
     await consentShown();
     fireEvent.press(screen.getByText('同意'));
     await waitFor(() => expect(screen.queryByText(CONSENT)).toBeNull());
@@ -296,7 +305,7 @@ describe('first-start consent', () => {
 
     first.unmount();
     resetPreferencesForTests();
-    renderApp('/ad');
+    renderTabs();
     await waitFor(() => expect(noticeRequests()).toHaveLength(3));
     await act(async () => {
       await obtainPreferences();
@@ -311,7 +320,7 @@ describe('first-start consent', () => {
   ])(
     'the link %s opens its page above the dialog, which is there on return',
     async (link, page, route) => {
-      renderApp('/ad');
+      renderTabs();
       await consentShown();
       fireEvent.press(screen.getByText(link));
       expect(await screen.findByText(page)).toBeOnTheScreen();
