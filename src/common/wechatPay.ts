@@ -16,19 +16,20 @@ const PACKAGE_PREFIX_LENGTH = 'prepay_id='.length;
 
 /**
  * Fills the pay request from the backend's pay parameters. The signature is
- * the backend's; the app only passes it on. No request when the time stamp
- * is not an integer.
+ * the backend's; the app only passes it on. No request when there is no
+ * prepay id or the time stamp is not an integer.
  */
 export function wechatPayRequest(
   params: Row,
   settings: { appId: string; partnerId: string },
 ): WechatPayRequest | null {
   const stamp = readText(params.timeStamp).trim();
-  if (!/^[+-]?\d+$/.test(stamp)) return null;
+  const prepayId = readText(params.packages).substring(PACKAGE_PREFIX_LENGTH);
+  if (prepayId === '' || !/^[+-]?\d+$/.test(stamp)) return null;
   return {
     appId: settings.appId,
     partnerId: settings.partnerId,
-    prepayId: readText(params.packages).substring(PACKAGE_PREFIX_LENGTH),
+    prepayId,
     packageValue: 'Sign=WXPay',
     nonceStr: readText(params.nonceStr),
     timeStamp: Number.parseInt(stamp, 10),

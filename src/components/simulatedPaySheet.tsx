@@ -12,10 +12,11 @@ const buttons: { outcome: SimulatedOutcome; label: string }[] = [
   { outcome: 'success', label: '模拟支付成功' },
   { outcome: 'cancel', label: '模拟用户取消' },
   { outcome: 'fail', label: '模拟支付失败' },
+  { outcome: 'unknown', label: '模拟结果未知' },
 ];
 
 /**
- * The stand-in for the payment app: a bottom sheet with three outcomes.
+ * The stand-in for the payment app: a bottom sheet with four outcomes.
  * Leaving it by back counts as cancelling.
  */
 export async function askSimulatedOutcome(): Promise<SimulatedOutcome> {

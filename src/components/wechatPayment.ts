@@ -1,6 +1,6 @@
 import { Global } from '@/common/global';
 import type { Row } from '@/common/readers';
-import { wechatPayRequest } from '@/common/wechatPay';
+import { wechatPayRequest, type WechatPayRequest } from '@/common/wechatPay';
 import { wechat } from '@/platform/wechat';
 
 /** Registers the app with WeChat; the result is not needed. */
@@ -13,15 +13,23 @@ export function pingWechat(): void {
   void wechat.isWechatInstalled();
 }
 
-/**
- * `doWxPay`: hands the backend's pay parameters to WeChat. The outcome comes
- * later as a pay response; a failed call shows nothing.
- */
-export async function doWxPay(params: Row): Promise<void> {
-  await wechat.isWechatInstalled();
-  const request = wechatPayRequest(params, {
+/** The WeChat pay request of the backend's pay parameters; null without a prepay id. */
+export function wxPayRequestOf(params: Row | undefined): WechatPayRequest | null {
+  if (!params) return null;
+  return wechatPayRequest(params, {
     appId: Global.wechatAppId,
     partnerId: Global.wechatPartnerId,
   });
-  if (request) await wechat.pay(request);
+}
+
+/**
+ * `doWxPay`: hands the pay request to WeChat. The outcome comes later as a pay
+ * response; this tells whether WeChat is installed and took the request.
+ */
+export async function doWxPay(
+  request: WechatPayRequest,
+): Promise<{ installed: boolean; handedOver: boolean }> {
+  const installed = await wechat.isWechatInstalled();
+  const handedOver = await wechat.pay(request);
+  return { installed, handedOver };
 }

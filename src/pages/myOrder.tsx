@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
@@ -15,8 +15,16 @@ import { goBack, pushNamed } from '@/routes/navigation';
 import { EmptyState } from '@/components/emptyState';
 import { knownRowLayout, listWindow } from '@/components/fixedRows';
 import { TopTabs } from '@/components/topTabs';
-import { doWxPay, pingWechat, registerWechat } from '@/components/wechatPayment';
+import {
+  ORDER_INFO_INVALID,
+  PAYMENT_UNCONFIRMED,
+  usePaymentAttempt,
+} from '@/components/paymentAttempt';
+import { Toast } from '@/components/toast';
+import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/components/wechatPayment';
 import { cardStyles } from '@/components/card';
+import type { WechatPayRequest } from '@/common/wechatPay';
+import { wechat } from '@/platform/wechat';
 
 const tabs: { label: string; group: OrderTabGroup | 'all' }[] = [
   { label: '待处理', group: 'pending' },
@@ -101,28 +109,64 @@ export default function MyOrderPage() {
   const [orders, setOrders] = useState<Row[]>([]);
   const [selected, setSelected] = useState(0);
 
-  useEffect(() => {
-    pingWechat();
-    // getCoupon: the list loader; the code is not looked at.
+  // getCoupon: the list loader; the code is not looked at.
+  const loadOrders = useCallback(() => {
     HttpController.get(
       `${Global.apiUrl}vioid_orders`,
       (envelope) => setOrders(readRecords(envelope.data).map(withTotalMoney)),
       screen.requestOptions(() => {}),
     );
-    registerWechat();
   }, [screen]);
 
-  // getWxPayInfo: no overlay, and no message whatever happens.
+  // A payment the backend has shows in its card; one it does not have yet is
+  // still being confirmed.
+  const attempt = usePaymentAttempt(screen, (_orderId, paid) => {
+    if (paid) loadOrders();
+    else Toast.show(PAYMENT_UNCONFIRMED);
+  });
+  const requesting = useRef(false);
+
+  useEffect(() => {
+    pingWechat();
+    loadOrders();
+    registerWechat();
+    // No message for any outcome; a success is shown by reloading the cards.
+    return wechat.addPayResponseListener(({ errCode }) => {
+      if (!screen.isActive() || !attempt.isUnderWay()) return;
+      attempt.finish();
+      if (errCode === 0) loadOrders();
+    });
+  }, [screen, attempt, loadOrders]);
+
+  // getWxPayInfo: no overlay, one request at a time.
   const getWxPayInfo = (id: string) => {
+    if (requesting.current || attempt.isConfirming()) return;
+    requesting.current = true;
+    const done = () => {
+      requesting.current = false;
+    };
     HttpController.post(
       `${Global.apiUrl}payment/vioid_pay_app`,
       (envelope) => {
-        const params = firstRecord(envelope.data);
-        if (params) void doWxPay(params);
+        done();
+        const request = wxPayRequestOf(firstRecord(envelope.data));
+        if (!request) {
+          // A refusal of the backend stays silent here; a broken answer is said.
+          if (readText(envelope.code) === '20000') Toast.show(ORDER_INFO_INVALID);
+          return;
+        }
+        void doWxPayFromList(id, request);
       },
       { vioidOrderId: id },
-      screen.requestOptions(() => {}),
+      { ...screen.requestOptions(done), onSessionExpired: done },
     );
+  };
+
+  const doWxPayFromList = async (id: string, request: WechatPayRequest) => {
+    const current = attempt.start(id);
+    const { handedOver } = await doWxPay(request);
+    // A failed hand-over shows nothing here; nothing more can follow.
+    if (!handedOver && attempt.isCurrent(current)) attempt.finish();
   };
 
   // The three group lists, each in the answer's order, built once per answer.

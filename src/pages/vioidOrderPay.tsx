@@ -9,8 +9,9 @@ import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
-import { useScreen } from '@/components/useScreen';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
+import type { WechatPayRequest } from '@/common/wechatPay';
 import { alipay } from '@/platform/alipay';
 import { wechat } from '@/platform/wechat';
 import { goBack, pushNamed } from '@/routes/navigation';
@@ -19,7 +20,12 @@ import { useRouteArgument } from '@/routes/useArgument';
 import { Card } from '@/components/card';
 import { AmountRow, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
 import { showPayChannelDialog, type PayMethod } from './vioidOrderPay/payChannelDialog';
-import { doWxPay, pingWechat, registerWechat } from '@/components/wechatPayment';
+import {
+  ORDER_INFO_INVALID,
+  PAYMENT_UNCONFIRMED,
+  usePaymentAttempt,
+} from '@/components/paymentAttempt';
+import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/components/wechatPayment';
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
@@ -47,75 +53,136 @@ export default function VioidOrderPayPage() {
   const [total] = useState(() => orderTotal(order));
   const payMethod = useRef<PayMethod>(1);
 
+  // One request at a time, and one channel dialog.
+  const requesting = useRef(false);
+  const dialogOpen = useRef(false);
+
   const openDetail = () => pushNamed('/vioidOrderDetail', { orderId: order.id });
+
+  const attempt = usePaymentAttempt(screen, (_orderId, paid) => {
+    if (paid) openDetail();
+    else Toast.show(PAYMENT_UNCONFIRMED);
+  });
 
   useEffect(() => {
     pingWechat();
     registerWechat();
-    // Each response reaches this screen once, and only while it is open.
+    // Each response reaches this screen once, only while it is open and paying.
     return wechat.addPayResponseListener(({ errCode }) => {
-      if (!screen.isActive()) return;
+      if (!screen.isActive() || !attempt.isUnderWay()) return;
+      attempt.finish();
       if (errCode === -2) Toast.show('取消支付');
-      else if (errCode === 0) pushNamed('/vioidOrderDetail', { orderId: order.id });
+      else if (errCode === 0) openDetail();
       else Toast.show('服务器错误,请联系客服');
     });
-  }, [screen, order.id]);
+    // openDetail reads only the order id, fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [screen, attempt]);
 
   const checkInstalledWeChat = async () => {
     if (!(await wechat.isWechatInstalled())) Toast.show('检测到未安装微信，无法使用微信支付功能');
   };
 
+  const startWxPay = async (request: WechatPayRequest) => {
+    const current = attempt.start(order.id);
+    const { installed, handedOver } = await doWxPay(request);
+    if (handedOver || !screen.isActive() || !attempt.isCurrent(current)) return;
+    // WeChat never got the payment: nothing can follow. Without WeChat the
+    // not-installed toast has said why.
+    attempt.finish();
+    if (installed) Toast.show('服务器错误,请联系客服');
+  };
+
   const doAliPay = async (orderString: string) => {
+    const current = attempt.start(order.id);
     const result = await alipay.pay(orderString);
-    if (!screen.isActive()) return;
+    if (!screen.isActive() || !attempt.isCurrent(current)) return;
     const status = Number.parseInt(result.resultStatus, 10);
+    // "8000" processing and "6004" unknown: the money may have been taken.
+    if (status === 8000 || status === 6004) {
+      attempt.confirm();
+      return;
+    }
+    attempt.finish();
     if (status === 6001) Toast.show('取消支付');
     else if (status === 9000) openDetail();
-    else Toast.show(result.memo);
+    else Toast.show(result.memo === '' ? '支付失败' : result.memo);
   };
 
   const pay = (method: PayMethod) => {
+    if (requesting.current) return;
+    requesting.current = true;
     screen.showLoading();
     const form = { vioidOrderId: order.id };
+    const options = {
+      ...screen.requestOptions(() => {
+        requesting.current = false;
+        screen.dismissLoading();
+        Toast.show(NETWORK_ERROR);
+      }),
+      onSessionExpired: () => {
+        requesting.current = false;
+        screen.dismissLoading();
+      },
+    };
     if (method === 1) {
       HttpController.post(
         `${Global.apiUrl}payment/vioid_pay_app`,
         (envelope) => {
+          requesting.current = false;
           screen.dismissLoading();
-          const params = firstRecord(envelope.data);
-          if (!params) return;
+          const request = wxPayRequestOf(firstRecord(envelope.data));
+          if (!request) {
+            // A refusal says why; an answer without its prepay id starts nothing.
+            const title = readText(envelope.title);
+            Toast.show(
+              readText(envelope.code) !== '20000' && title !== '' ? title : ORDER_INFO_INVALID,
+            );
+            return;
+          }
           // The check only informs; the payment starts either way.
           void checkInstalledWeChat();
-          void doWxPay(params);
+          void startWxPay(request);
         },
         form,
-        screen.requestOptions(),
+        options,
       );
     } else {
       HttpController.post(
         `${Global.apiUrl}payment/vioid_pay_alipay`,
         (envelope) => {
+          requesting.current = false;
           screen.dismissLoading();
           if (readText(envelope.code) !== '20000') {
             Toast.show(readText(envelope.title));
             return;
           }
-          void doAliPay(readText(firstRecord(envelope.data)?.aliPayData));
+          const orderString = readText(firstRecord(envelope.data)?.aliPayData);
+          if (orderString === '') {
+            Toast.show(ORDER_INFO_INVALID);
+            return;
+          }
+          void doAliPay(orderString);
         },
         form,
-        screen.requestOptions(),
+        options,
       );
     }
   };
 
-  const vioidPay = () =>
-    showPayChannelDialog({
+  const vioidPay = () => {
+    if (dialogOpen.current || requesting.current || attempt.isConfirming()) return;
+    dialogOpen.current = true;
+    void showPayChannelDialog({
       initial: payMethod.current,
       onChange: (method) => {
         payMethod.current = method;
       },
       onConfirm: pay,
+    }).then(() => {
+      dialogOpen.current = false;
     });
+  };
 
   const carNum = readText(args.carNum);
   return (

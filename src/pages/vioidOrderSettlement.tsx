@@ -17,7 +17,8 @@ import { QueryInput } from '@/components/queryInput';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
-import { useScreen } from '@/components/useScreen';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { ORDER_INFO_INVALID } from '@/components/paymentAttempt';
 import { HttpController } from '@/package/httpController';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
@@ -49,6 +50,7 @@ export default function VioidOrderSettlementPage() {
   const [applied, setApplied] = useState<UsableCoupon | null>(null);
   // Picks in the sheet survive closing it without "确定".
   const sheet = useRef<SheetChoice>(NO_COUPON);
+  const placing = useRef(false);
 
   useEffect(() => {
     // Only the usable list matters here, whatever the code says.
@@ -84,14 +86,26 @@ export default function VioidOrderSettlementPage() {
       Toast.show('手机号格式错误');
       return;
     }
+    // One tap, one order: nothing more is sent while the order is being placed.
+    if (placing.current) return;
+    placing.current = true;
+    const done = () => {
+      placing.current = false;
+      screen.dismissLoading();
+    };
     const recordId = readText(args.recordId);
     screen.showLoading();
     HttpController.post(
       `${Global.apiUrl}vioid_orders/place`,
       (envelope) => {
-        screen.dismissLoading();
+        done();
+        if (readText(envelope.code) !== '20001') return;
         const order = firstRecord(envelope.data);
-        if (readText(envelope.code) !== '20001' || !order) return;
+        // Without its id the order cannot be paid: no payment screen for it.
+        if (!order || readText(order.id) === '') {
+          Toast.show(ORDER_INFO_INVALID);
+          return;
+        }
         order.recordId = recordId;
         pushNamed('/vioidOrderPay', order);
       },
@@ -101,7 +115,13 @@ export default function VioidOrderSettlementPage() {
         isUrgent: urgent ? '1' : '0',
         couponUsingId: applied ? applied.couponUsingId : '',
       },
-      screen.requestOptions(),
+      {
+        ...screen.requestOptions(() => {
+          done();
+          Toast.show(NETWORK_ERROR);
+        }),
+        onSessionExpired: done,
+      },
     );
   };
 

@@ -15,9 +15,9 @@ describe('wechatPayRequest', () => {
       { prepayId: 'wxA', nonceStr: '42', timeStamp: 17, sign: 'S' },
     ],
     [
-      'a short package leaves an empty id',
-      { packages: 'prepay', nonceStr: '', timeStamp: ' 5 ', paySign: '' },
-      { prepayId: '', nonceStr: '', timeStamp: 5, sign: '' },
+      'a time stamp with blanks',
+      { packages: 'prepay_id=wx9', nonceStr: '', timeStamp: ' 5 ', paySign: '' },
+      { prepayId: 'wx9', nonceStr: '', timeStamp: 5, sign: '' },
     ],
   ])('%s', (_name, params, expected) => {
     expect(wechatPayRequest(params, settings)).toEqual({
@@ -28,10 +28,13 @@ describe('wechatPayRequest', () => {
     });
   });
 
-  it.each([[{}], [{ packages: 'prepay_id=wx1', timeStamp: '12.5' }], [{ timeStamp: 'now' }]])(
-    'makes no request without an integer time stamp: %j',
-    (params) => {
-      expect(wechatPayRequest(params, settings)).toBeNull();
-    },
-  );
+  it.each([
+    [{}],
+    [{ packages: 'prepay_id=wx1', timeStamp: '12.5' }],
+    [{ packages: 'prepay_id=wx1', timeStamp: 'now' }],
+    [{ packages: 'prepay', timeStamp: '5' }],
+    [{ packages: 'prepay_id=', timeStamp: '5' }],
+  ])('makes no request without a prepay id and an integer time stamp: %j', (params) => {
+    expect(wechatPayRequest(params, settings)).toBeNull();
+  });
 });

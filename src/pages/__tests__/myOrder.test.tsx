@@ -95,7 +95,7 @@ describe('MyOrderPage', () => {
     }
   });
 
-  it('pays an unpaid order by WeChat with no overlay and no message', async () => {
+  it('pays an unpaid order by WeChat with no overlay and no message, then shows it paid', async () => {
     const { call } = await standInSession();
     const placed = await placedOrder(call);
     const pay = jest.spyOn(wechat, 'pay');
@@ -111,7 +111,20 @@ describe('MyOrderPage', () => {
       const answer = await call(`vioid_orders/id?orderId=${String(placed.id)}`);
       expect((answer.data as { isPay: string }[])[0]!.isPay).toBe('1');
     });
-    // The list is not reloaded: the card still offers payment.
-    expect(screen.getByText('去支付')).toBeOnTheScreen();
+    // The card shows what the backend has: paid, nothing more to pay.
+    expect(await screen.findByText('已支付待处理')).toBeOnTheScreen();
+    expect(screen.queryByText('去支付')).toBeNull();
+  });
+
+  it('sends one pay request for a double tap on "去支付"', async () => {
+    const { call, sent } = await standInSession();
+    await placedOrder(call);
+    renderApp('/ad');
+    open('/myOrder');
+    const payButton = await screen.findByText('去支付');
+    fireEvent.press(payButton);
+    fireEvent.press(payButton);
+    expect(await screen.findByText('模拟支付')).toBeOnTheScreen();
+    expect(sent.filter((r) => r.path === 'payment/vioid_pay_app')).toHaveLength(1);
   });
 });

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Row } from '@/common/readers';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
+import { alipay } from '@/platform/alipay';
+import { signalForeground } from '@/platform/foreground';
 import { wechat } from '@/platform/wechat';
 import { goBack } from '@/routes/navigation';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
@@ -43,6 +45,21 @@ async function isPaid(id: unknown): Promise<string> {
   const answer = await call(`vioid_orders/id?orderId=${String(id)}`);
   return String((answer.data as Row[])[0]!.isPay);
 }
+
+/** Answers one path with a fixed envelope; the stand-in answers the rest. */
+function answerWith(path: string, envelope: unknown) {
+  const answer = globalThis.fetch;
+  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
+    String(input).endsWith(path)
+      ? new Response(JSON.stringify(envelope), { headers: { 'Content-Type': 'application/json' } })
+      : answer(input, init)) as typeof fetch;
+}
+
+const detailArgument = () => (rootRoutes().at(-1)!.params as { arguments: unknown }).arguments;
+const asked = (id: unknown) =>
+  sent.filter((r) => r.path === `vioid_orders/id?orderId=${String(id)}`);
+// Past the grace a payment app has to report after the return to the app.
+const afterGrace = { timeout: 6000 };
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -201,5 +218,164 @@ describe('VioidOrderPayPage', () => {
     await waitFor(() => expect(screen.queryByText('模拟支付')).toBeNull());
     expect(Toast.current).not.toBe('取消支付');
     expect(routeNames()).not.toContain('/vioidOrderDetail');
+  });
+
+  describe('results the payment app could not confirm', () => {
+    it.each([
+      ['支付宝支付', 'Alipay "8000"'],
+      ['微信支付', 'WeChat with no response, on the return to the app'],
+    ] as const)(
+      '%s, 模拟结果未知 (%s): asks the backend, which has it paid, and opens the detail',
+      async (channel, _how) => {
+        const order = await openPayment();
+        await payWith(channel, '模拟结果未知');
+        await waitFor(
+          () => expect(routeNames().at(-1)).toBe('/vioidOrderDetail'),
+          channel === '微信支付' ? afterGrace : undefined,
+        );
+        // The confirmation, then the detail's own load.
+        expect(asked(order.id)).toHaveLength(2);
+        expect(detailArgument()).toEqual({ orderId: String(order.id) });
+        expect(Toast.current).not.toBe('支付结果确认中，请稍后在我的订单中查看');
+        expect(await screen.findByText('已支付待处理')).toBeOnTheScreen();
+      },
+      15000,
+    );
+
+    it.each(['8000', '6004'])(
+      'Alipay "%s" for an order the backend has not got paid: tells the user and stays',
+      async (resultStatus) => {
+        const order = await openPayment();
+        jest.spyOn(alipay, 'pay').mockResolvedValue({ resultStatus, memo: '' });
+        fireEvent.press(screen.getByText('立即支付'));
+        fireEvent.press(await screen.findByLabelText('支付宝支付'));
+        fireEvent.press(screen.getByText('确定'));
+        await waitFor(() => expect(Toast.current).toBe('支付结果确认中，请稍后在我的订单中查看'));
+        expect(asked(order.id)).toHaveLength(1);
+        expect(LoadingOverlay.isShowing).toBe(false);
+        expect(routeNames().at(-1)).toBe('/vioidOrderPay');
+      },
+    );
+
+    it.each([
+      ['paid in Alipay', true, '/vioidOrderDetail'],
+      ['not paid', false, '/vioidOrderPay'],
+    ])(
+      'Alipay without any callback (%s): the return to the app asks the backend after a grace',
+      async (_name, payInAlipay, screenAfter) => {
+        const order = await openPayment();
+        jest.spyOn(alipay, 'pay').mockImplementation(async (orderString) => {
+          if (payInAlipay) await call('sandbox/pay_notify', { orderString });
+          return new Promise(() => {});
+        });
+        fireEvent.press(screen.getByText('立即支付'));
+        fireEvent.press(await screen.findByLabelText('支付宝支付'));
+        fireEvent.press(screen.getByText('确定'));
+        await waitFor(() => expect(alipay.pay).toHaveBeenCalled());
+        act(() => signalForeground());
+        // Not at once: the payment app may still report.
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        expect(asked(order.id)).toHaveLength(0);
+        await waitFor(() => expect(routeNames().at(-1)).toBe(screenAfter), afterGrace);
+        // The confirmation, and after a payment the detail's own load.
+        await waitFor(() => expect(asked(order.id)).toHaveLength(payInAlipay ? 2 : 1), afterGrace);
+        if (!payInAlipay) {
+          await waitFor(() => expect(Toast.current).toBe('支付结果确认中，请稍后在我的订单中查看'));
+        }
+      },
+      15000,
+    );
+
+    it('a return to the app while nothing is being paid asks nothing', async () => {
+      const order = await openPayment();
+      act(() => signalForeground());
+      await new Promise((resolve) => setTimeout(resolve, 3500));
+      expect(asked(order.id)).toHaveLength(0);
+    }, 10000);
+  });
+
+  it('shows "支付失败" for an Alipay failure without a memo', async () => {
+    await openPayment();
+    jest.spyOn(alipay, 'pay').mockResolvedValue({ resultStatus: '4000', memo: '' });
+    fireEvent.press(screen.getByText('立即支付'));
+    fireEvent.press(await screen.findByLabelText('支付宝支付'));
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(Toast.current).toBe('支付失败'));
+  });
+
+  it.each([
+    ['installed', true, '服务器错误,请联系客服'],
+    ['not installed', false, '检测到未安装微信，无法使用微信支付功能'],
+  ])(
+    'a WeChat hand-over that failed, WeChat %s, ends with "%s"',
+    async (_name, installed, message) => {
+      await openPayment();
+      jest.spyOn(wechat, 'isWechatInstalled').mockResolvedValue(installed);
+      jest.spyOn(wechat, 'pay').mockResolvedValue(false);
+      fireEvent.press(screen.getByText('立即支付'));
+      fireEvent.press(screen.getByText('确定'));
+      await waitFor(() => expect(wechat.pay).toHaveBeenCalled());
+      await waitFor(() => expect(Toast.current).toBe(message));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(Toast.current).toBe(message);
+      expect(routeNames().at(-1)).toBe('/vioidOrderPay');
+    },
+  );
+
+  describe('one tap, one payment', () => {
+    it.each([
+      ['微信支付', 'payment/vioid_pay_app', { code: '20000', title: '', data: [{ packages: '' }] }],
+      ['微信支付', 'payment/vioid_pay_app', { code: '20000', title: '', data: [] }],
+      [
+        '支付宝支付',
+        'payment/vioid_pay_alipay',
+        { code: '20000', title: '', data: [{ aliPayData: '' }] },
+      ],
+    ] as const)(
+      '%s: an answer without what the payment needs starts nothing (%s %j)',
+      async (channel, path, envelope) => {
+        await openPayment();
+        const wxPay = jest.spyOn(wechat, 'pay');
+        const aliPay = jest.spyOn(alipay, 'pay');
+        answerWith(path, envelope);
+        fireEvent.press(screen.getByText('立即支付'));
+        fireEvent.press(await screen.findByLabelText(channel));
+        fireEvent.press(screen.getByText('确定'));
+        await waitFor(() => expect(Toast.current).toBe('订单信息异常，请稍后重试'));
+        expect(LoadingOverlay.isShowing).toBe(false);
+        expect(wxPay).not.toHaveBeenCalled();
+        expect(aliPay).not.toHaveBeenCalled();
+        expect(screen.queryByText('模拟支付')).toBeNull();
+        expect(routeNames().at(-1)).toBe('/vioidOrderPay');
+      },
+    );
+
+    it("a refused WeChat request says the backend's reason", async () => {
+      await openPayment();
+      answerWith('payment/vioid_pay_app', {
+        code: '40020',
+        title: '订单已支付，请勿重复支付',
+        data: [],
+      });
+      fireEvent.press(screen.getByText('立即支付'));
+      fireEvent.press(screen.getByText('确定'));
+      await waitFor(() => expect(Toast.current).toBe('订单已支付，请勿重复支付'));
+    });
+
+    it('a double tap opens one dialog, and a double "确定" sends one request', async () => {
+      await openPayment();
+      const payButton = screen.getByText('立即支付');
+      fireEvent.press(payButton);
+      fireEvent.press(payButton);
+      await screen.findByLabelText('微信支付');
+      expect(
+        routeNames().filter((name) => name !== '/ad' && name !== '/vioidOrderPay'),
+      ).toHaveLength(1);
+      const ok = screen.getByText('确定');
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+      expect(await screen.findByText('模拟支付')).toBeOnTheScreen();
+      expect(sent.filter((r) => r.path === 'payment/vioid_pay_app')).toHaveLength(1);
+    });
   });
 });

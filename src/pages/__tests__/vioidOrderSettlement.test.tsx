@@ -204,4 +204,48 @@ describe('VioidOrderSettlementPage', () => {
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(routeNames().at(-1)).toBe('/vioidOrderSettlement');
   });
+
+  it('places one order for a double tap during a slow answer, and opens one payment screen', async () => {
+    await openSettlement();
+    await screen.findByText('2张优惠券可用');
+    const answer = globalThis.fetch;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      if (String(input).endsWith('vioid_orders/place')) await held;
+      return answer(input, init);
+    }) as typeof fetch;
+    fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), '13800000000');
+    const submit = screen.getByText('提交信息');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    release();
+    await waitFor(() => expect(routeNames().at(-1)).toBe('/vioidOrderPay'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent.filter((r) => r.path === 'vioid_orders/place')).toHaveLength(1);
+    expect(routeNames().filter((name) => name === '/vioidOrderPay')).toHaveLength(1);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['a record without its id', [{ carNum: '琼A12345' }]],
+    ['no record', []],
+  ])('opens no payment screen for a created order with %s', async (_name, data) => {
+    await openSettlement();
+    await screen.findByText('2张优惠券可用');
+    const answer = globalThis.fetch;
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
+      String(input).endsWith('vioid_orders/place')
+        ? new Response(JSON.stringify({ code: '20001', title: '', data }), {
+            headers: { 'Content-Type': 'application/json' },
+          })
+        : answer(input, init)) as typeof fetch;
+    fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), '13800000000');
+    fireEvent.press(screen.getByText('提交信息'));
+    await waitFor(() => expect(Toast.current).toBe('订单信息异常，请稍后重试'));
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(routeNames().at(-1)).toBe('/vioidOrderSettlement');
+  });
 });

@@ -73,13 +73,13 @@ function PayChannelDialog({
   );
 }
 
-/** The channel dialog of "立即支付"; the choice survives closing it. */
-export function showPayChannelDialog(options: {
+/** The channel dialog of "立即支付"; the choice survives closing it. Resolves once it has closed. */
+export async function showPayChannelDialog(options: {
   initial: PayMethod;
   onChange: (method: PayMethod) => void;
   onConfirm: (method: PayMethod) => void;
-}): void {
-  void showDialog({
+}): Promise<void> {
+  await showDialog({
     render: (close) => <PayChannelDialog {...options} close={() => close()} />,
   });
 }

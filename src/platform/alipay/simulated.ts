@@ -1,21 +1,36 @@
+import { signalForeground } from '../foreground';
 import { simulatedPayHost } from '../simulatedPay/host';
 
 import type { AlipayBridge, AlipayResult } from './types';
 
-const results: Record<'cancel' | 'fail', AlipayResult> = {
+const results: Record<'cancel' | 'fail' | 'unknown', AlipayResult> = {
   cancel: { resultStatus: '6001', memo: '用户中途取消' },
   fail: { resultStatus: '4000', memo: '模拟支付失败' },
+  unknown: { resultStatus: '8000', memo: '正在处理中' },
 };
 
-/** Alipay without Alipay: the "模拟支付" sheet decides; a success is first reported to the stand-in. */
+/**
+ * Alipay without Alipay: the "模拟支付" sheet decides; a success, and an
+ * unknown result ("8000", processing), are first reported to the stand-in.
+ */
 export function createSimulatedAlipay(): AlipayBridge {
   return {
     async pay(orderString) {
       const host = simulatedPayHost();
       const outcome = await host.askOutcome();
-      if (outcome !== 'success') return results[outcome];
-      const paid = await host.notifyPaid({ orderString });
-      return paid ? { resultStatus: '9000', memo: '' } : results.fail;
+      let result: AlipayResult;
+      if (outcome === 'success' || outcome === 'unknown') {
+        const paid = await host.notifyPaid({ orderString });
+        result = !paid
+          ? results.fail
+          : outcome === 'success'
+            ? { resultStatus: '9000', memo: '' }
+            : results.unknown;
+      } else {
+        result = results[outcome];
+      }
+      signalForeground();
+      return result;
     },
   };
 }

@@ -1,5 +1,9 @@
-/** What the payment-app stand-in can report. */
-export type SimulatedOutcome = 'success' | 'cancel' | 'fail';
+/**
+ * What the payment-app stand-in can report. `unknown` is a payment that went
+ * through while the payment app could not say so (Alipay "8000", no WeChat
+ * response): the app has to ask the backend.
+ */
+export type SimulatedOutcome = 'success' | 'cancel' | 'fail' | 'unknown';
 
 /** Tells the stand-in backend that a payment went through, as the payment service would. */
 export type PaidNotice = { prepayId: string } | { orderString: string };

@@ -1,3 +1,4 @@
+import { signalForeground } from '../foreground';
 import { simulatedPayHost } from '../simulatedPay/host';
 
 import { createPayResponseStream } from './payResponses';
@@ -7,7 +8,9 @@ const errCodes = { success: 0, cancel: -2, fail: -1 } as const;
 
 /**
  * WeChat without WeChat: reports itself installed, and a payment is decided
- * in the "模拟支付" sheet; a success is first reported to the stand-in.
+ * in the "模拟支付" sheet; a success is first reported to the stand-in. An
+ * unknown result is a payment the stand-in has taken while WeChat never
+ * answers, as when the user comes back through the app switcher.
  */
 export function createSimulatedWechat(): WechatBridge {
   const responses = createPayResponseStream();
@@ -18,10 +21,13 @@ export function createSimulatedWechat(): WechatBridge {
       void (async () => {
         const host = simulatedPayHost();
         const outcome = await host.askOutcome();
-        if (outcome === 'success') {
+        if (outcome === 'success' || outcome === 'unknown') {
           const paid = await host.notifyPaid({ prepayId: request.prepayId });
-          responses.emit({ errCode: paid ? 0 : errCodes.fail });
+          // The sheet has closed: the app is in front again, as after the WeChat app.
+          signalForeground();
+          if (outcome === 'success') responses.emit({ errCode: paid ? 0 : errCodes.fail });
         } else {
+          signalForeground();
           responses.emit({ errCode: errCodes[outcome] });
         }
       })();
