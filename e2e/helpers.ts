@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The launch screen's skip button, whatever the count it shows. */
 export function skipButton(page: Page) {
@@ -33,4 +33,33 @@ export async function skipLaunch(page: Page, path = '/') {
   await page.goto(path);
   await skipButton(page).click();
   await expectTabs(page, '首页', 3_000);
+}
+
+/** An address of the stand-in's API. */
+export const api = (path: string) =>
+  `${process.env.E2E_BASE_URL ?? 'http://localhost:4000'}/api/v1/app/server/${path}`;
+
+/**
+ * Logs a new SMS user in through the stand-in and hands the app its token before it starts.
+ * Every spec of the run shares one stand-in: each spec uses phone numbers of its own.
+ */
+export async function logIn(
+  page: Page,
+  request: APIRequestContext,
+  phoneNo: string,
+): Promise<string> {
+  await request.post(api('app_login/send_sms'), { form: { phoneNo } });
+  const answer = await request.post(api('app_login/applets'), {
+    form: { phoneNo, accessCode: '123456' },
+  });
+  const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
+  await page.addInitScript(
+    ({ savedToken, userName }) => {
+      localStorage.setItem('ternfold.isFirstStart', '1');
+      localStorage.setItem('ternfold.loginToken', savedToken);
+      localStorage.setItem('ternfold.userName', userName);
+    },
+    { savedToken: token, userName: phoneNo },
+  );
+  return token;
 }

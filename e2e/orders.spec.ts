@@ -1,29 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expectTabs, skipLaunch, title } from './helpers';
-
-const api = (path: string) =>
-  `${process.env.E2E_BASE_URL ?? 'http://localhost:4000'}/api/v1/app/server/${path}`;
-
-/**
- * Logs a new SMS user in through the stand-in and hands the app its token before it starts.
- * Every spec of the run shares one stand-in: each number here is used by this file only.
- */
-async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
-  await request.post(api('app_login/send_sms'), { form: { phoneNo } });
-  const answer = await request.post(api('app_login/applets'), {
-    form: { phoneNo, accessCode: '123456' },
-  });
-  const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
-  await page.addInitScript(
-    ({ savedToken, userName }) => {
-      localStorage.setItem('ternfold.isFirstStart', '1');
-      localStorage.setItem('ternfold.loginToken', savedToken);
-      localStorage.setItem('ternfold.userName', userName);
-    },
-    { savedToken: token, userName: phoneNo },
-  );
-}
+import { expectTabs, logIn, skipLaunch, title } from './helpers';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
