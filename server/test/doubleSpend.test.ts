@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -10,6 +10,7 @@ import { SEED } from '../db/seed';
 import type { Envelope } from '../lib/envelope';
 import { coupons, first, standIn, statusKey, type StandInUnderTest } from './harness';
 import { checkMoney, type MoneyCheck } from './invariants';
+import { startProcess, stopProcesses } from './processes';
 
 const SECRET = 'test-pay-secret-0123456789';
 const SMS_CODE = '246810';
@@ -294,7 +295,10 @@ describe('twenty notices at once over five orders sharing two coupons', () => {
     const database = path.join(dir, 'race.db');
     const children: ChildProcess[] = [];
     try {
-      const bases = await Promise.all([0, 1, 2].map(() => startProcess(database, children)));
+      const env = { DATABASE: database, PAY_SECRET: SECRET, SMS_CODE_FIXED: SMS_CODE };
+      const bases = await Promise.all(
+        [0, 1, 2].map(() => startProcess({ ...env, HOST: '127.0.0.1' }, children)),
+      );
       const outcome = await race(client(bases));
       const db = new Database(database, { readonly: true });
       const check = checkMoney(db);
@@ -302,50 +306,8 @@ describe('twenty notices at once over five orders sharing two coupons', () => {
       console.log(`three processes: ${JSON.stringify(check)}`);
       expectRaceOutcome(outcome, check);
     } finally {
-      for (const child of children) child.kill('SIGTERM');
-      await Promise.all(
-        children.map((child) =>
-          child.exitCode === null ? new Promise((resolve) => child.once('exit', resolve)) : null,
-        ),
-      );
+      await stopProcesses(children);
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }, 60_000);
 });
-
-const root = path.resolve(__dirname, '..', '..');
-
-/** A stand-in process of its own on a free port; resolves with its base address. */
-function startProcess(database: string, children: ChildProcess[]): Promise<string> {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE: database,
-      PAY_SECRET: SECRET,
-      SMS_CODE_FIXED: SMS_CODE,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`no start within 30 s:\n${output}`)), 30_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const port = /listening on http:\/\/[^\s:]+:(\d+)/.exec(output)?.[1];
-      if (port) {
-        clearTimeout(timer);
-        resolve(`http://127.0.0.1:${port}`);
-      }
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`stand-in exited (${code}):\n${output}`));
-    });
-  });
-}

@@ -1,9 +1,11 @@
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { logSafe } from '../lib/log';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, standIn, type StandInUnderTest } from './harness';
+import { startProcess, stopProcesses } from './processes';
 
 // Anything a terminal or log viewer could take as a line break, a return or an escape.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
@@ -84,4 +86,33 @@ describe('a database held by another writer', () => {
       '20000',
     );
   });
+});
+
+describe('the address it listens on', () => {
+  const children: ChildProcess[] = [];
+  afterEach(() => stopProcesses(children.splice(0)));
+  // This machine's address on a network, if it has one.
+  const outside = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+  it.each([
+    ['no HOST: this machine only', '', 'http://127.0.0.1:', false],
+    ['HOST=0.0.0.0: the network too', '0.0.0.0', 'http://localhost:', true],
+  ])(
+    '%s',
+    async (_, host, printed, fromOutside) => {
+      const base = await startProcess({ DATABASE: ':memory:', HOST: host }, children);
+      expect(base.startsWith(printed)).toBe(true);
+      const { port } = new URL(base);
+      const status = (address: string) =>
+        fetch(`http://${address}:${port}/api/v1/app/server/notices/type?type=1`).then(
+          (r) => r.status,
+          () => 'refused',
+        );
+      expect(await status('127.0.0.1')).toBe(200);
+      if (outside) expect(await status(outside)).toBe(fromOutside ? 200 : 'refused');
+    },
+    40_000,
+  );
 });
