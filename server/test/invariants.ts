@@ -1,5 +1,6 @@
 import Decimal from 'big.js';
 import type { Db } from '../db/schema';
+import type { OrderRow } from '../lib/orders';
 
 export interface MoneyCheck {
   /** Paid orders that stand (not refunded). */
@@ -10,23 +11,25 @@ export interface MoneyCheck {
   violations: string[];
 }
 
-interface PaidRow {
-  id: string;
-  fine_id: string;
-  is_urgent: number;
-  fkje: string;
-  znj: string;
-  poundage: string;
-  urgent_cost: string;
-  rebate: string;
-  total: string;
-  coupon_id: number | null;
-  refunded_at: number | null;
+type PaidRow = Pick<
+  OrderRow,
+  | 'id'
+  | 'fine_id'
+  | 'is_urgent'
+  | 'fkje'
+  | 'znj'
+  | 'poundage'
+  | 'urgent_cost'
+  | 'rebate'
+  | 'total'
+  | 'coupon_id'
+  | 'refunded_at'
+> & {
   fine_fkje: string;
   fine_znj: string;
   coupon_face: string | null;
   coupon_order: string | null;
-}
+};
 
 /**
  * The money rules, checked over the whole database with its own arithmetic: every
