@@ -1,4 +1,3 @@
-import { formatAmount, sumAmounts } from './money';
 import { readText, type Row } from './readers';
 
 /** Length of one line of the notice strip, in characters. */
@@ -41,27 +40,6 @@ export function isQueryNumberValid(typed: string): boolean {
 export function queryFailureMessage(code: unknown, title: unknown, typed: string): string {
   if (code === '40091' && Array.from(typed).length === 18) return IDENTITY_NOT_QUERYABLE;
   return readText(title);
-}
-
-export interface FineSummary {
-  count: number;
-  /** '' when some amount is not a decimal number. */
-  totalFine: string;
-  totalLateFee: string;
-}
-
-function total(records: readonly Row[], key: string): string {
-  const sum = sumAmounts(records.map((r) => r[key]));
-  return sum === null ? '' : formatAmount(sum);
-}
-
-/** Count and exact sums of `fkje` and `znj` of the fine list. */
-export function summarizeFines(records: readonly Row[]): FineSummary {
-  return {
-    count: records.length,
-    totalFine: total(records, 'fkje'),
-    totalLateFee: total(records, 'znj'),
-  };
 }
 
 /** Overdue when `overDay` is a whole number of at least 1; anything else is on time. */

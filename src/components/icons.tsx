@@ -1,18 +1,65 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
-/** An outlined account circle: a ring with a head and shoulders inside. */
+/**
+ * An outlined account circle: a ring with a head and shoulders inside. Drawn
+ * with rounded views (the shoulders are the top of a ring clipped by the
+ * outer circle), so the tab bar needs no vector-drawing library.
+ */
 export function AccountCircleOutlined({ size = 24, color }: { size?: number; color: string }) {
+  const unit = size / 24;
+  const stroke = 1.8 * unit;
+  const ring = 19 * unit + stroke;
+  const head = 6.4 * unit + stroke;
+  const body = 13.2 * unit + stroke;
+  // Offsets are measured inside the ring's border, as the views lay out.
+  const inside = 12 * unit - ring / 2 + stroke;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
-      <Circle cx={12} cy={9.5} r={3.2} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path
-        d="M5.9 18.2c1.4-2.2 3.6-3.4 6.1-3.4s4.7 1.2 6.1 3.4"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
+    <View style={[styles.box, { width: size, height: size }]} accessibilityElementsHidden>
+      <View
+        style={[
+          styles.ring,
+          {
+            width: ring,
+            height: ring,
+            borderRadius: ring / 2,
+            borderWidth: stroke,
+            borderColor: color,
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.part,
+            {
+              top: 5.4 * unit - inside,
+              width: head,
+              height: head,
+              borderRadius: head / 2,
+              borderWidth: stroke,
+              borderColor: color,
+            },
+          ]}
+        />
+        <View
+          style={[
+            styles.part,
+            {
+              top: 13.9 * unit - inside,
+              width: body,
+              height: body,
+              borderRadius: body / 2,
+              borderWidth: stroke,
+              borderColor: color,
+            },
+          ]}
+        />
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  ring: { overflow: 'hidden', alignItems: 'center' },
+  part: { position: 'absolute' },
+});

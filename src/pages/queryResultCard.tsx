@@ -8,7 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { fineBackground, summarizeFines } from '@/common/fineQuery';
+import { fineBackground } from '@/common/fineQuery';
+import { summarizeFines } from '@/common/fineSummary';
 import { Global } from '@/common/global';
 import { readRecords, readText, type Row } from '@/common/readers';
 import { colors, spacing } from '@/common/theme';

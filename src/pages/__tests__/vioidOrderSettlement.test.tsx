@@ -100,7 +100,9 @@ describe('VioidOrderSettlementPage', () => {
     fireEvent.press(await screen.findByLabelText('不使用此优惠'));
     expect(screen.getByText('已选0张，可减¥ 0')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(screen.queryByText('优惠金额')).toBeNull());
+    // Under the test renderer the sheet's screen can take a second or two to be
+    // removed after this second pick (in a browser it takes about 0.1 s).
+    await waitFor(() => expect(screen.queryByText('优惠金额')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('2张优惠券可用')).toBeOnTheScreen();
     expect(bar()).toHaveTextContent('合计230.0');
     expect(screen.queryByText(/^已优惠金额/)).toBeNull();

@@ -1,18 +1,14 @@
-import AccountSetupPage from '@/pages/account/accountSetup';
-import LoginPage from '@/pages/user/login';
-import RegisterFirstPage from '@/pages/user/registerFirst';
-import RegisterSecondPage from '@/pages/user/registerSecond';
-import RegisterThirdPage from '@/pages/user/registerThird';
-import ResetPasswordPage from '@/pages/user/resetPassword';
-
+import { lazyScreen, screenOf } from '../lazyScreen';
 import type { ScreenRows } from '../routeNames';
+
+const account = () => import('./accountScreens');
 
 /** Login, registration, password reset and account settings. */
 export const accountRoutes: ScreenRows = {
-  '/login': LoginPage,
-  '/registerFirst': RegisterFirstPage,
-  '/registerSecond': RegisterSecondPage,
-  '/registerThird': RegisterThirdPage,
-  '/resetPassword': ResetPasswordPage,
-  '/accountSetup': AccountSetupPage,
+  '/login': lazyScreen(screenOf(account, 'LoginPage')),
+  '/registerFirst': lazyScreen(screenOf(account, 'RegisterFirstPage')),
+  '/registerSecond': lazyScreen(screenOf(account, 'RegisterSecondPage')),
+  '/registerThird': lazyScreen(screenOf(account, 'RegisterThirdPage')),
+  '/resetPassword': lazyScreen(screenOf(account, 'ResetPasswordPage')),
+  '/accountSetup': lazyScreen(screenOf(account, 'AccountSetupPage')),
 };

@@ -1,12 +1,11 @@
-import QueryResultPage from '@/pages/queryResult';
-import QueryResultCardPage from '@/pages/queryResultCard';
-import ThreecqueryPage from '@/pages/tools/threecquery';
-
+import { lazyScreen, screenOf } from '../lazyScreen';
 import type { ScreenRows } from '../routeNames';
+
+const road = () => import('./fineAndOrderScreens');
 
 /** Fine query: the fine list, the confirmation and the certificate query. */
 export const fineQueryRoutes: ScreenRows = {
-  '/queryResult': QueryResultPage,
-  '/queryResultCard': QueryResultCardPage,
-  '/threecquery': ThreecqueryPage,
+  '/queryResult': lazyScreen(screenOf(road, 'QueryResultPage')),
+  '/queryResultCard': lazyScreen(screenOf(road, 'QueryResultCardPage')),
+  '/threecquery': lazyScreen(() => import('@/pages/tools/threecquery')),
 };

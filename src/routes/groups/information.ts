@@ -1,20 +1,15 @@
-import AboutAPP from '@/pages/about/aboutAPP';
-import CompanyIntroduction from '@/pages/about/companyIntroduction';
-import PrivacyPolicy from '@/pages/about/privacyPolicy';
-import UserServiceAgreement from '@/pages/about/userServiceAgreement';
-import UsingHelpPage from '@/pages/about/usingHelp';
-import CommonQuestion from '@/pages/commonQuestion';
-import ContactService from '@/pages/contactService';
-
+import { lazyScreen, screenOf } from '../lazyScreen';
 import type { ScreenRows } from '../routeNames';
+
+const information = () => import('./informationScreens');
 
 /** Information pages and the customer-service page. */
 export const informationRoutes: ScreenRows = {
-  '/aboutAPP': AboutAPP,
-  '/companyIntroduction': CompanyIntroduction,
-  '/usingHelp': UsingHelpPage,
-  '/privacyPolicy': PrivacyPolicy,
-  '/userServiceAgreement': UserServiceAgreement,
-  '/contactService': ContactService,
-  '/commonQuestion': CommonQuestion,
+  '/aboutAPP': lazyScreen(screenOf(information, 'AboutAPP')),
+  '/companyIntroduction': lazyScreen(screenOf(information, 'CompanyIntroduction')),
+  '/usingHelp': lazyScreen(screenOf(information, 'UsingHelpPage')),
+  '/privacyPolicy': lazyScreen(screenOf(information, 'PrivacyPolicy')),
+  '/userServiceAgreement': lazyScreen(screenOf(information, 'UserServiceAgreement')),
+  '/contactService': lazyScreen(screenOf(information, 'ContactService')),
+  '/commonQuestion': lazyScreen(screenOf(information, 'CommonQuestion')),
 };

@@ -1,16 +1,13 @@
-import MyCouponPage from '@/pages/myCoupon';
-import MyOrderPage from '@/pages/myOrder';
-import VioidOrderDetailPage from '@/pages/vioidOrderDetail';
-import VioidOrderPayPage from '@/pages/vioidOrderPay';
-import VioidOrderSettlementPage from '@/pages/vioidOrderSettlement';
-
+import { lazyScreen, screenOf } from '../lazyScreen';
 import type { ScreenRows } from '../routeNames';
+
+const road = () => import('./fineAndOrderScreens');
 
 /** Orders, payment and coupons. */
 export const orderRoutes: ScreenRows = {
-  '/vioidOrderSettlement': VioidOrderSettlementPage,
-  '/vioidOrderPay': VioidOrderPayPage,
-  '/myOrder': MyOrderPage,
-  '/myCoupon': MyCouponPage,
-  '/vioidOrderDetail': VioidOrderDetailPage,
+  '/vioidOrderSettlement': lazyScreen(screenOf(road, 'VioidOrderSettlementPage')),
+  '/vioidOrderPay': lazyScreen(screenOf(road, 'VioidOrderPayPage')),
+  '/myOrder': lazyScreen(screenOf(road, 'MyOrderPage')),
+  '/myCoupon': lazyScreen(screenOf(road, 'MyCouponPage')),
+  '/vioidOrderDetail': lazyScreen(screenOf(road, 'VioidOrderDetailPage')),
 };

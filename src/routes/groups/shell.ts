@@ -1,10 +1,13 @@
 import LaunchAd from '@/pages/advertisement/launchAd';
-import Tabs from '@/pages/tabs/tabs';
 
+import { lazyScreen, withPreload } from '../lazyScreen';
 import type { ScreenRows } from '../routeNames';
+
+/** The main frame with Home and My; fetched while the launch screen counts down. */
+const Tabs = lazyScreen(() => import('@/pages/tabs/tabs'));
 
 /** The launch screen and the main frame. */
 export const shellRoutes: ScreenRows = {
-  '/': LaunchAd,
+  '/': withPreload(LaunchAd, [Tabs.preload]),
   '/ad': Tabs,
 };

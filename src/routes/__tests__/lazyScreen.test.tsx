@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from '../lazyScreen';
+
+function Page() {
+  return <Text>页面内容</Text>;
+}
+
+/** A loader whose answer the test gives when it likes. */
+function controlledLoader() {
+  const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<{ default: typeof Page }>((resolve, reject) => {
+      calls.push({ resolve: () => resolve({ default: Page }), reject });
+    });
+  return { load, calls };
+}
+
+describe('lazyScreen', () => {
+  it('shows the title bar and a spinner until the code is there, then the screen', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    expect(screen.getByTestId('screen-loading')).toHaveTextContent('');
+    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+    expect(screen.queryByText('页面内容')).toBeNull();
+    await act(async () => calls[0]!.resolve());
+    expect(await screen.findByText('页面内容')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  it('draws a screen fetched beforehand at once, fetching its code only once', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load);
+    const fetched = Screen.preload();
+    void Screen.preload();
+    expect(calls).toHaveLength(1);
+    calls[0]!.resolve();
+    await fetched;
+    render(<Screen />);
+    expect(screen.getByText('页面内容')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load);
+    const first = Screen.preload();
+    calls[0]!.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    const second = Screen.preload();
+    expect(calls).toHaveLength(2);
+    calls[1]!.resolve();
+    await second;
+    render(<Screen />);
+    expect(screen.getByText('页面内容')).toBeOnTheScreen();
+  });
+});
