@@ -114,9 +114,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unnecessary-type-assertion': 'error',
-      // Tokens and personal data must never reach a log.
-      'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Tokens and personal data must never reach a log: the app writes to the
+    // device log only through src/common/log.ts, which masks them.
+    files: ['src/**'],
+    ignores: ['src/common/log.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '@/common/log';
 import { colors } from '@/common/theme';
 import { goBack } from '@/routes/navigation';
 
@@ -23,7 +24,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error('A screen failed to draw', error instanceof Error ? error.message : error);
+    log.error('A screen failed to draw', error instanceof Error ? error : String(error));
   }
 
   override render() {

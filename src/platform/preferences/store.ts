@@ -1,3 +1,5 @@
+import { log } from '@/common/log';
+
 import { preferenceBackend, type PreferenceBackend, type PreferenceKey } from '.';
 
 export type { PreferenceKey };
@@ -30,7 +32,7 @@ export class Preferences {
       .then(() => this.backend.save(key, value))
       .catch(() => {
         // The copy in memory stays authoritative for this run; nothing to show the user.
-        console.warn(`Could not persist the preference ${key}`);
+        log.warn(`Could not persist the preference ${key}`);
       });
     this.pending.set(key, next);
   }
