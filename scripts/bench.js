@@ -28,7 +28,7 @@ const {
   serveStatic,
   stopAll,
   stopOnExit,
-} = require('./e2e');
+} = require('./lib/harness');
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 const outRoot = path.join(root, 'dist-bench');

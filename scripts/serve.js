@@ -9,7 +9,7 @@
 const net = require('node:net');
 const path = require('node:path');
 
-const { bin, exportWeb, root, start, stopOnExit, waitForHttp } = require('./e2e');
+const { exportWeb, root, startStandIn, stopOnExit } = require('./lib/harness');
 
 const port = process.env.PORT ?? '4000';
 
@@ -31,11 +31,8 @@ async function main() {
   console.log('Exporting the web build into dist/ ...');
   await exportWeb({ outDir, cacheName: 'serve' });
 
-  const standIn = start(bin('tsx'), ['server/index.ts'], {
-    env: { PORT: port, STATIC_DIR: outDir },
-  });
+  const standIn = await startStandIn({ port, staticDir: outDir });
   const address = `http://localhost:${port}/`;
-  await waitForHttp(address, { child: standIn });
   console.log(`\nTernfold web build at ${address} (Ctrl-C stops it)\n`);
   standIn.on('exit', (code) => process.exit(code ?? 1));
 }
