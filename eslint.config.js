@@ -119,8 +119,9 @@ module.exports = defineConfig([
   {
     // Tokens and personal data must never reach a log: the app writes to the
     // device log only through src/common/log.ts, which masks them.
+    // Tests may watch the console (React's warnings fail them).
     files: ['src/**'],
-    ignores: ['src/common/log.ts'],
+    ignores: ['src/common/log.ts', 'src/**/__tests__/**', 'src/testing/**'],
     rules: { 'no-console': 'error' },
   },
   {
