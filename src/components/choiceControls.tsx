@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { Icon } from './icon';
 
 interface ChoiceLook {
   /** Accessible name of the control. */
@@ -33,7 +33,7 @@ export function CheckBox({
       onPress={() => onChange(!value)}
       style={style}
     >
-      <MaterialIcons
+      <Icon
         name={value ? 'check-box' : 'check-box-outline-blank'}
         size={size}
         color={value ? color : offColor}
@@ -61,7 +61,7 @@ export function RadioButton({
       onPress={onSelect}
       style={style}
     >
-      <MaterialIcons
+      <Icon
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={size}
         color={selected ? color : offColor}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from './text';
+import { Icon } from './icon';
 
 const GREEN = '#1AAD19';
 
@@ -9,7 +9,7 @@ const GREEN = '#1AAD19';
 export function ConfidentialLine() {
   return (
     <View style={styles.line}>
-      <MaterialIcons name="verified-user" size={14} color={GREEN} />
+      <Icon name="verified-user" size={14} color={GREEN} />
       <Text style={styles.text}>以下信息仅供交管局查询使用，我们将严格保密</Text>
     </View>
   );

@@ -1,11 +1,21 @@
-import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  StackActions,
+  useIsFocused,
+  usePreventRemove,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { modalFocus, type ModalFocusHold } from '@/platform/modalFocus';
 import { Routers } from '@/routes/routers';
 import { DIALOG_ROUTE, type ScreenProps } from '@/routes/routeNames';
 
 export interface DialogOptions<R> {
+  /** The dialog's accessible name: its title, or what it is about when it shows none. */
+  label: string;
+  /** `alertdialog` for a question that needs an answer; `dialog` otherwise. */
+  role?: 'dialog' | 'alertdialog';
   /** Draws the dialog; `close` ends it with an optional result for the opener. */
   render: (close: (result?: R) => void) => ReactNode;
   /** Whether a tap outside the dialog closes it. */
@@ -21,6 +31,8 @@ interface Entry {
   resolve: (result: unknown) => void;
   /** Set once `close` has run; the result goes to the opener when the screen ends. */
   outcome: { closing: boolean; result: unknown };
+  /** What had keyboard focus when the dialog was asked for; it gets it back at the end. */
+  opener: unknown;
 }
 
 const registry = new Map<number, Entry>();
@@ -55,6 +67,7 @@ export function showDialog<R = undefined>(options: DialogOptions<R>): Promise<R 
       options,
       resolve: resolve as (r: unknown) => void,
       outcome: { closing: false, result: undefined },
+      opener: modalFocus.current(),
     });
     nav.dispatch(StackActions.push(DIALOG_ROUTE, { dialogId }));
   });
@@ -82,6 +95,25 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
       navigation.dispatch(data.action);
   });
 
+  // While it is the top screen, keyboard focus stays inside and Escape counts as
+  // a tap outside. A page opened from a link inside takes focus with it.
+  const focused = useIsFocused();
+  const host = useRef<View>(null);
+  const hold = useRef<ModalFocusHold | null>(null);
+  const dismissible = entry?.options.barrierDismissible !== false;
+  useEffect(() => {
+    if (!entry || !focused) return;
+    const held = modalFocus.hold(host.current, {
+      onEscape: dismissible ? () => close() : undefined,
+      returnTo: entry.opener,
+    });
+    hold.current = held;
+    // Focus goes back to the opener only when the dialog ends (below).
+    return () => held.release(false);
+    // `close` reads only the registry; the hold follows focus and the entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry, focused, dismissible]);
+
   useEffect(() => {
     // A dialog entry does not survive a page reload: leave the empty screen.
     if (!entry) {
@@ -91,6 +123,7 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
     }
     return () => {
       registry.delete(id);
+      hold.current?.release(true);
       entry.resolve(entry.outcome.result);
     };
   }, [entry, id, navigation]);
@@ -99,9 +132,13 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
   const { options } = entry;
   return (
     <View style={styles.fill}>
+      {/* The dim background is only for the finger; keyboards use Escape. */}
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="关闭"
+        focusable={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' },
@@ -111,6 +148,11 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
         }}
       />
       <View
+        ref={host}
+        role={options.role ?? 'dialog'}
+        aria-modal
+        aria-label={options.label}
+        accessibilityViewIsModal
         pointerEvents="box-none"
         style={[styles.fill, options.placement === 'bottom' ? styles.bottom : styles.center]}
       >

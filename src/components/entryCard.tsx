@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { Text } from './text';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import { Icon, type IconName } from './icon';
 
 /** A white rounded entry: icon, text, optional text at the right end, and an arrow. */
 export function EntryCard({
@@ -27,13 +25,11 @@ export function EntryCard({
       onPress={onPress}
       style={[styles.card, rounded && styles.rounded]}
     >
-      {icon ? <MaterialIcons name={icon} size={22} color={colors.theme} /> : null}
+      {icon ? <Icon name={icon} size={22} color={colors.theme} /> : null}
       <Text style={[styles.text, icon !== undefined && styles.afterIcon]}>{text}</Text>
       <View style={styles.right}>
         {typeof right === 'string' ? <Text style={styles.rightText}>{right}</Text> : right}
-        {onPress ? (
-          <MaterialIcons name="keyboard-arrow-right" size={22} color={colors.hint} />
-        ) : null}
+        {onPress ? <Icon name="keyboard-arrow-right" size={22} color={colors.hint} /> : null}
       </View>
     </Pressable>
   );

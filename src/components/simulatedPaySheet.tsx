@@ -21,6 +21,7 @@ const buttons: { outcome: SimulatedOutcome; label: string }[] = [
  */
 export async function askSimulatedOutcome(): Promise<SimulatedOutcome> {
   const outcome = await showDialog<SimulatedOutcome>({
+    label: '模拟支付',
     placement: 'bottom',
     barrierDismissible: false,
     render: (close) => (

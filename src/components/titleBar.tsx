@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme';
 
 import { Text } from './text';
+import { Icon, type IconName } from './icon';
 
 export const TITLE_BAR_HEIGHT = 56;
 
@@ -31,7 +31,7 @@ export function TitleBar({ title, onBack, right }: TitleBarProps) {
             hitSlop={8}
             style={styles.button}
           >
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+            <Icon name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -48,7 +48,7 @@ export function TitleBarButton({
   label,
   onPress,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   label: string;
   onPress: () => void;
 }) {
@@ -60,7 +60,7 @@ export function TitleBarButton({
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <Icon name={icon} size={24} color={colors.white} />
     </Pressable>
   );
 }

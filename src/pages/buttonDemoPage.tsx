@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import { TitleBarButton } from '@/components/titleBar';
 
 import { DemoPage } from './demonstration/demoControls';
 import { MyButton } from './demonstration/myButton';
+import { Icon } from '@/components/icon';
 
 const none = () => undefined;
 
@@ -44,7 +44,7 @@ export default function ButtonDemoPage() {
           <DemoButton
             label="图标按钮"
             style={styles.raised}
-            icon={<MaterialIcons name="search" size={18} color={colors.white} />}
+            icon={<Icon name="search" size={18} color={colors.white} />}
           />
         </View>
         <View style={styles.line}>
@@ -80,7 +80,7 @@ export default function ButtonDemoPage() {
         onPress={none}
         style={styles.fab}
       >
-        <MaterialIcons name="add" size={28} color={colors.white} />
+        <Icon name="add" size={28} color={colors.white} />
       </Pressable>
     </DemoPage>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Text } from '@/components/text';
 import { CheckBox } from '@/components/choiceControls';
 
 import { ControlRow, DemoPage } from './demonstration/demoControls';
+import { Icon } from '@/components/icon';
 
 /** One flag shown by three checkboxes; changing any of them changes all three. */
 export default function CheckBoxDemoPage() {
@@ -28,7 +28,7 @@ export default function CheckBoxDemoPage() {
         control={<CheckBox value={flag} onChange={setFlag} label="标题（帮助）" />}
         title="标题"
         subtitle="这是个二级标题"
-        secondary={<MaterialIcons name="help" size={24} color={colors.secondaryText} />}
+        secondary={<Icon name="help" size={24} color={colors.secondaryText} />}
         onPress={() => setFlag(!flag)}
       />
     </DemoPage>

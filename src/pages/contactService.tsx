@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Text } from '@/components/text';
 import { TITLE_BAR_HEIGHT } from '@/components/titleBar';
 import { WebPage } from '@/platform/webView';
 import { goBack } from '@/routes/navigation';
+import { Icon } from '@/components/icon';
 
 /**
  * The operator's online chat in a web view. The chat gets its plain address
@@ -28,7 +28,7 @@ export default function ContactService() {
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          <Icon name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         {/* The title and an empty space 50 wide are centred together. */}
         <View style={styles.titleRow}>

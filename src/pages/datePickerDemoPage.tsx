@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Text } from '@/components/text';
 
 import { DemoPage } from './demonstration/demoControls';
 import { formatDemoDate, formatDemoTime } from './demonstration/demoDates';
+import { Icon } from '@/components/icon';
 
 const FIRST_DAY = new Date(1980, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
@@ -67,6 +67,7 @@ export default function DatePickerDemoPage() {
 
   const pickDate = async () => {
     const picked = await showDialog<Date>({
+      label: '选择日期',
       render: (close) => <PickerSheet start={date} timeOnly={false} close={close} />,
     });
     if (picked) setDate(picked);
@@ -81,6 +82,7 @@ export default function DatePickerDemoPage() {
       time.minute,
     );
     const picked = await showDialog<Date>({
+      label: '选择时间',
       render: (close) => <PickerSheet start={start} timeOnly close={close} />,
     });
     if (picked) setTime({ hour: picked.getHours(), minute: picked.getMinutes() });
@@ -90,11 +92,11 @@ export default function DatePickerDemoPage() {
     <DemoPage title="DatePicker" style={styles.body}>
       <Pressable accessibilityRole="button" style={styles.choice} onPress={() => void pickDate()}>
         <Text style={styles.text}>{formatDemoDate(date)}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
+        <Icon name="arrow-drop-down" size={24} color={colors.text} />
       </Pressable>
       <Pressable accessibilityRole="button" style={styles.choice} onPress={() => void pickTime()}>
         <Text style={styles.text}>{formatDemoTime(time.hour, time.minute)}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
+        <Icon name="arrow-drop-down" size={24} color={colors.text} />
       </Pressable>
     </DemoPage>
   );

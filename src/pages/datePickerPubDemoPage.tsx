@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   wheelRanges,
   type WheelPart,
 } from './demonstration/demoDates';
+import { Icon } from '@/components/icon';
 
 const CYAN = '#00BCD4';
 
@@ -89,6 +89,7 @@ export default function DatePickerPubDemoPage() {
 
   const pick = async () => {
     const picked = await showDialog<Date>({
+      label: '选择日期和时间',
       placement: 'bottom',
       render: (close) => <WheelSheet start={value} close={close} />,
     });
@@ -99,7 +100,7 @@ export default function DatePickerPubDemoPage() {
     <DemoPage title="日期选择" style={styles.body}>
       <Pressable accessibilityRole="button" style={styles.choice} onPress={() => void pick()}>
         <Text style={styles.text}>{formatDemoDateTime(value)}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
+        <Icon name="arrow-drop-down" size={24} color={colors.text} />
       </Pressable>
     </DemoPage>
   );

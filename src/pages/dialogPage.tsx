@@ -29,6 +29,8 @@ function Choice({ label, onPress }: { label: string; onPress: () => void }) {
 // The answers are not used: each dialog only shows how it looks and closes.
 function alertDialog() {
   void showDialog<string>({
+    label: '提示信息',
+    role: 'alertdialog',
     render: (close) => (
       <View style={styles.dialog}>
         <Text style={styles.dialogTitle}>提示信息</Text>
@@ -44,6 +46,7 @@ function alertDialog() {
 
 function simpleDialog() {
   void showDialog<string>({
+    label: '选择内容',
     render: (close) => (
       <View style={styles.dialog}>
         <Text style={styles.dialogTitle}>选择内容</Text>
@@ -57,6 +60,7 @@ function simpleDialog() {
 
 function bottomSheet() {
   void showDialog<string>({
+    label: '分享',
     placement: 'bottom',
     render: (close) => (
       <View style={styles.sheet}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { NetworkImage } from '@/platform/networkImage';
 import { RadioButton } from '@/components/choiceControls';
 
 import { ControlRow, DemoPage } from './demonstration/demoControls';
+import { Icon } from '@/components/icon';
 
 /** One choice between 1 (男) and 2 (女) shown by two radio rows, and a switch of its own. */
 export default function RadioDemoPage() {
@@ -26,7 +26,7 @@ export default function RadioDemoPage() {
         title="标题"
         subtitle="这是个二级标题"
         highlighted={sex === 1}
-        secondary={<MaterialIcons name="help" size={24} color={colors.secondaryText} />}
+        secondary={<Icon name="help" size={24} color={colors.secondaryText} />}
         onPress={() => setSex(1)}
       />
       <ControlRow
@@ -35,7 +35,11 @@ export default function RadioDemoPage() {
         subtitle="这是个二级标题"
         highlighted={sex === 2}
         secondary={
-          <NetworkImage uri={Global.picture('mini_ui/logo3.png')} style={styles.picture} />
+          <NetworkImage
+            uri={Global.picture('mini_ui/logo3.png')}
+            style={styles.picture}
+            label="示例图片"
+          />
         }
         onPress={() => setSex(2)}
       />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import { Text } from '@/components/text';
 import { NetworkImage } from '@/platform/networkImage';
 
 import { DemoPage } from './demonstration/demoControls';
+import { Icon } from '@/components/icon';
 
 // Four sample pictures; the last three are the same one.
 const pictures = [
@@ -58,7 +58,13 @@ function PagedCarousel({ width }: { width: number }) {
         onMomentumScrollEnd={(e) => setIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
       >
         {pictures.map((uri, i) => (
-          <NetworkImage key={i} uri={uri} contentFit="fill" style={{ width, height }} />
+          <NetworkImage
+            key={i}
+            uri={uri}
+            contentFit="fill"
+            style={{ width, height }}
+            label={`示例图片 ${i + 1}`}
+          />
         ))}
       </ScrollView>
       <Pressable
@@ -67,7 +73,7 @@ function PagedCarousel({ width }: { width: number }) {
         style={[styles.arrow, styles.left]}
         onPress={() => show(index - 1)}
       >
-        <MaterialIcons name="chevron-left" size={32} color={colors.white} />
+        <Icon name="chevron-left" size={32} color={colors.white} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -75,7 +81,7 @@ function PagedCarousel({ width }: { width: number }) {
         style={[styles.arrow, styles.right]}
         onPress={() => show(index + 1)}
       >
-        <MaterialIcons name="chevron-right" size={32} color={colors.white} />
+        <Icon name="chevron-right" size={32} color={colors.white} />
       </Pressable>
       <View style={styles.dots} pointerEvents="none">
         {pictures.map((_, i) => (
@@ -154,6 +160,8 @@ function CardCarousel({ width }: { width: number }) {
           >
             <Pressable
               style={styles.fill}
+              accessibilityRole="button"
+              accessibilityLabel={`示例图片 ${i + 1}`}
               onPress={() => {
                 const offset = ((((i - page) % count) + count + 2) % count) - 2;
                 setPage(page + offset);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -17,13 +16,12 @@ import { HttpController } from '@/package/httpController';
 import { clearStackAndOpenTabs, goBack } from '@/routes/navigation';
 import { Routers } from '@/routes/routers';
 import { useRouteArgument } from '@/routes/useArgument';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import { Icon, type IconName } from '@/components/icon';
 
 function InfoRow({ icon, value, strong }: { icon: IconName; value: string; strong?: boolean }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialIcons name={icon} size={18} color={colors.theme} />
+      <Icon name={icon} size={18} color={colors.theme} />
       <Text style={[styles.infoValue, strong ? styles.strong : null]}>{value}</Text>
     </View>
   );
@@ -104,7 +102,7 @@ export default function VioidOrderDetailPage() {
           <Text style={styles.bannerText}>{status}</Text>
         </View>
         <Card style={styles.person}>
-          <MaterialIcons name="person" size={22} color={colors.theme} />
+          <Icon name="person" size={22} color={colors.theme} />
           <Text style={[styles.strong, styles.personText]}>{text('dsr')}</Text>
           <Text style={[styles.strong, styles.personText]}>{text('mobile')}</Text>
         </Card>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   usePaymentAttempt,
 } from '@/components/paymentAttempt';
 import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/components/wechatPayment';
+import { Icon } from '@/components/icon';
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
@@ -211,7 +211,7 @@ export default function VioidOrderPayPage() {
         </Card>
       </ScrollView>
       <View style={styles.warning}>
-        <MaterialIcons name="info-outline" size={16} color="#FF8800" />
+        <Icon name="info-outline" size={16} color="#FF8800" />
         <Text style={styles.warningText}>罚单不及时办理将产生每天3%的滞纳金，请尽快办理</Text>
       </View>
       <View style={orderStyles.bottomBar}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
@@ -31,6 +30,7 @@ import {
   type UsableCoupon,
 } from './vioidOrderSettlement/couponSheet';
 import { AmountRow, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
+import { Icon } from '@/components/icon';
 
 /** Turns a confirmed fine into a service order: phone, urgent handling, one coupon. */
 export default function VioidOrderSettlementPage() {
@@ -181,7 +181,7 @@ export default function VioidOrderSettlementPage() {
               <Text style={coupons.length === 0 ? styles.grey : styles.couponText}>
                 {couponLabel}
               </Text>
-              <MaterialIcons
+              <Icon
                 name="chevron-right"
                 size={22}
                 color={coupons.length === 0 ? colors.hint : colors.secondaryText}

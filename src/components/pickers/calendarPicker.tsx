@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   yearStep,
   type CalendarMonth,
 } from './calendarDates';
+import { Icon } from '../icon';
 
 function StepButton({
   icon,
@@ -48,7 +48,7 @@ function StepButton({
         if (target) onStep(target);
       }}
     >
-      <MaterialIcons name={icon} size={24} color={enabled ? colors.text : colors.divider} />
+      <Icon name={icon} size={24} color={enabled ? colors.text : colors.divider} />
     </Pressable>
   );
 }

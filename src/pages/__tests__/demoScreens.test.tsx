@@ -136,7 +136,7 @@ describe('the picker screens', () => {
     expect(screen.getByText(before)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText(before));
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText(before)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText(before));

@@ -50,8 +50,12 @@ describe('QueryResultCardPage', () => {
     const cards = screen.getAllByRole('button').filter((b) => within(b).queryByText(/^￥/));
     expect(cards).toHaveLength(2);
     expect(cards[0]).toHaveTextContent('4601001234567890￥2002025-01-02 08:30:00');
-    expect(within(cards[0]!).getByTestId('mini_ui/ditu.png')).toBeTruthy();
-    expect(within(cards[1]!).getByTestId('mini_ui/yuqiditu.png')).toBeTruthy();
+    expect(
+      within(cards[0]!).getByTestId('mini_ui/ditu.png', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      within(cards[1]!).getByTestId('mini_ui/yuqiditu.png', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.getByText('本服务由Brivane提供')).toBeOnTheScreen();
   });
 
@@ -77,7 +81,9 @@ describe('QueryResultCardPage', () => {
     expect(summaryValue('罚款')).toBe('');
     expect(summaryValue('滞纳金')).toBe('3.5');
     expect(screen.queryByText(/NaN/)).toBeNull();
-    expect(screen.getAllByTestId('mini_ui/ditu.png')).toHaveLength(2);
+    expect(screen.getAllByTestId('mini_ui/ditu.png', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
     expect(screen.getByText('￥abc')).toBeOnTheScreen();
   });
 

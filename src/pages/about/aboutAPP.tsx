@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
@@ -11,6 +10,7 @@ import { goBack, pushNamed } from '@/routes/navigation';
 import type { RouteName } from '@/routes/routeNames';
 
 import { ABOUT_FOOTER } from './parts/aboutTexts';
+import { Icon } from '@/components/icon';
 
 const menu: readonly { label: string; route: RouteName }[] = [
   { label: '公司简介', route: '/companyIntroduction' },
@@ -25,7 +25,11 @@ export default function AboutAPP() {
     <View style={styles.page}>
       <TitleBar title="关于TernfoldAPP" onBack={goBack} />
       <Card bare style={styles.logoCard}>
-        <NetworkImage uri={Global.picture('mini_ui/logo3.png')} style={styles.logo} />
+        <NetworkImage
+          uri={Global.picture('mini_ui/logo3.png')}
+          style={styles.logo}
+          label="Ternfold 标志"
+        />
         <Text style={styles.product}>Ternfold</Text>
       </Card>
       <ScrollView testID="page-body" style={styles.fill} contentContainerStyle={styles.scroll}>
@@ -39,7 +43,7 @@ export default function AboutAPP() {
             }}
           >
             <Text style={styles.label}>{label}</Text>
-            <MaterialIcons name="chevron-right" size={24} color={colors.hint} />
+            <Icon name="chevron-right" size={24} color={colors.hint} />
           </Pressable>
         ))}
         <View style={styles.footer}>

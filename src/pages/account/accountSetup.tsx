@@ -57,7 +57,8 @@ export default function AccountSetupPage() {
   };
 
   const alertDioalog = async () => {
-    if (await confirm(<Text style={styles.question}>确定清除缓存？</Text>)) await clearCache();
+    if (await confirm('确定清除缓存？', <Text style={styles.question}>确定清除缓存？</Text>))
+      await clearCache();
   };
 
   const confirmDelete = async () => {
@@ -78,6 +79,7 @@ export default function AccountSetupPage() {
 
   const deleteAccount = async () => {
     const confirmed = await confirm(
+      '确定注销该账号吗？',
       <>
         <Text style={styles.question}>确定注销该账号吗？</Text>
         <View style={styles.gap} />

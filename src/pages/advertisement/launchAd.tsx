@@ -58,7 +58,7 @@ export default function LaunchAd() {
         uri={Global.picture('mini_ui/ad.png')}
         style={styles.picture}
         contentFit="contain"
-        accessibilityLabel="启动广告"
+        label="启动广告：Ternfold 电动车罚单在线代缴"
       />
       <Pressable
         onPress={navigationPage}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   isQueryNumberValid,
@@ -21,7 +21,7 @@ import { HttpController } from '@/package/httpController';
 import { isFirstStart } from './home/consentDialog';
 import { showExample } from './home/exampleDialog';
 import { NoticeTicker } from './home/noticeTicker';
-import { NetworkImage } from '@/platform/networkImage';
+import { AssetImage, NetworkImage } from '@/platform/networkImage';
 import { pushNamed } from '@/routes/navigation';
 
 const legend = require('../../../assets/images/shili3.png');
@@ -93,6 +93,7 @@ export default function HomePage() {
         uri={Global.picture('mini_ui/new-update.png')}
         style={styles.banner}
         contentFit="cover"
+        label="罚单代缴 足不出户：电动车违法罚款在线一键缴纳"
       />
       <Text style={styles.heading}>简易程序处罚决定书</Text>
       {echo ? <ToggleChild typed={typed} /> : <BarCode />}
@@ -113,8 +114,8 @@ export default function HomePage() {
           </Text>
         ))}
         <Text style={styles.legendTitle}>请根据图例填写处罚决定书编号，不是违停告知单编号</Text>
-        <Pressable onPress={showExample} accessibilityRole="imagebutton" accessibilityLabel="图例">
-          <Image source={legend} style={styles.legend} resizeMode="contain" />
+        <Pressable onPress={showExample} accessibilityRole="button" accessibilityLabel="图例">
+          <AssetImage asset={legend} style={styles.legend} />
         </Pressable>
         <Text style={styles.legendNote}>图例仅供参考，以实际处罚决定书为准</Text>
         <ServiceFooter text="本服务由BrivaneTernfold提供" />
@@ -130,6 +131,7 @@ function BarCode() {
       uri={Global.picture('mini_ui/barCode.png')}
       style={styles.barCode}
       testID="barcode-picture"
+      label="处罚决定书编号条码示例"
     />
   );
 }

@@ -101,7 +101,11 @@ export default function MyPage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Card bare style={styles.header}>
-        <NetworkImage uri={Global.picture('mini_ui/logo2.png')} style={styles.logo} />
+        <NetworkImage
+          uri={Global.picture('mini_ui/logo2.png')}
+          style={styles.logo}
+          label="Ternfold 电动车罚单代缴"
+        />
         {login.notLoggedIn ? (
           <Pressable
             accessibilityRole="button"

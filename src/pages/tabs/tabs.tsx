@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import type { RouteParams, ScreenProps } from '@/routes/routeNames';
 
 import HomePage from './home';
 import MyPage from './my';
+import { Icon } from '@/components/icon';
 
 const UNSELECTED = '#8A8A8A';
 
@@ -28,7 +28,7 @@ const tabItems: readonly TabItem[] = [
     label: '首页',
     title: 'Ternfold',
     page: HomePage,
-    icon: (color) => <MaterialIcons name="search" size={24} color={color} />,
+    icon: (color) => <Icon name="search" size={24} color={color} />,
   },
   {
     label: '我的',

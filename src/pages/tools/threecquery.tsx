@@ -28,8 +28,16 @@ export default function ThreecqueryPage() {
         <Card bare style={styles.card}>
           <Text style={styles.heading}>车辆编码查找方式（示例）</Text>
           <View style={styles.pictures}>
-            <NetworkImage uri={Global.picture('mini_ui/certfind.png')} style={styles.picture} />
-            <NetworkImage uri={Global.picture('mini_ui/cheshenfind.png')} style={styles.picture} />
+            <NetworkImage
+              uri={Global.picture('mini_ui/certfind.png')}
+              style={styles.picture}
+              label="示例：合格证上的车辆编码位置"
+            />
+            <NetworkImage
+              uri={Global.picture('mini_ui/cheshenfind.png')}
+              style={styles.picture}
+              label="示例：车身上的车辆编码位置"
+            />
           </View>
           <QueryInput
             style={styles.input}

@@ -50,6 +50,7 @@ export function UpdateDialog({ notes, close }: { notes: string; close: () => voi
 /** Opens the update dialog with the notes; resolves when it has been closed. */
 export async function showUpdateDialog(notes: string): Promise<void> {
   await showDialog({
+    label: '发现新版本',
     barrierDismissible: false,
     allowBack: false,
     render: (close) => <UpdateDialog notes={notes} close={() => close()} />,

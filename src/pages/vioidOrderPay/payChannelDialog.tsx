@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '@/common/theme';
 import { showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
 import { NetworkImage } from '@/platform/networkImage';
+import { Icon } from '@/components/icon';
 
 export type PayMethod = 1 | 2;
 
@@ -46,7 +46,7 @@ function PayChannelDialog({
           >
             <NetworkImage uri={Global.picture(icon)} style={styles.icon} />
             <Text style={styles.label}>{label}</Text>
-            <MaterialIcons
+            <Icon
               name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={22}
               color={selected ? colors.theme : colors.hint}
@@ -80,6 +80,7 @@ export async function showPayChannelDialog(options: {
   onConfirm: (method: PayMethod) => void;
 }): Promise<void> {
   await showDialog({
+    label: '选择支付方式',
     render: (close) => <PayChannelDialog {...options} close={() => close()} />,
   });
 }

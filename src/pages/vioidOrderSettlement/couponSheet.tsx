@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Text } from '@/components/text';
 
 import type { UsableCoupon } from '@/pages/coupon/couponRecords';
 import { COUPON_BLUE, COUPON_TICKET_HEIGHT, CouponTicket } from '@/pages/coupon/couponTicket';
+import { Icon } from '@/components/icon';
 
 export type { UsableCoupon };
 
@@ -63,7 +63,7 @@ function CouponSheet({
           style={styles.close}
           onPress={() => close(false)}
         >
-          <MaterialIcons name="close" size={22} color={colors.secondaryText} />
+          <Icon name="close" size={22} color={colors.secondaryText} />
         </Pressable>
       </View>
       <FlatList
@@ -121,6 +121,7 @@ export async function modelBottomSheet(
   onChange: (choice: SheetChoice) => void,
 ): Promise<boolean> {
   const confirmed = await showDialog<boolean>({
+    label: '优惠券',
     placement: 'bottom',
     render: (close) => (
       <CouponSheet coupons={coupons} initial={initial} onChange={onChange} close={close} />

@@ -122,6 +122,7 @@ describe('dialogs', () => {
     let result!: Promise<string | undefined>;
     act(() => {
       result = showDialog<string>({
+        label: '对话框',
         ...options,
         render: (close) => (
           <View>
@@ -165,7 +166,7 @@ describe('dialogs', () => {
     const result = openDialog({ allowBack: false, barrierDismissible: false });
     act(() => goBack());
     expect(currentRoutes()).toEqual(['/', '__dialog']);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(currentRoutes()).toEqual(['/', '__dialog']);
     fireEvent.press(screen.getByText('确定'));
     await expect(result).resolves.toBe('Ok');
@@ -174,7 +175,10 @@ describe('dialogs', () => {
 
   it.each([
     ['back', () => act(() => goBack())],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
   ])('closes on %s by default, with no result', async (_name, dismiss) => {
     const result = openDialog();
     dismiss();

@@ -113,7 +113,7 @@ describe('AccountSetupPage', () => {
     expect(screen.getByText('确定清除缓存？')).toBeOnTheScreen();
     await tap('取消');
     await tap('清除缓存');
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await settle();
     expect(mockDir.cleared).toBe(0);
     expect(screen.getByText('1.50K')).toBeOnTheScreen();

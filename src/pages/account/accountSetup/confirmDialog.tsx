@@ -6,8 +6,10 @@ import { showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
 
 /** A question with "取消" and "确定"; resolves true only for "确定" (a tap outside cancels). */
-export async function confirm(content: ReactNode): Promise<boolean> {
+export async function confirm(label: string, content: ReactNode): Promise<boolean> {
   const result = await showDialog<boolean>({
+    label,
+    role: 'alertdialog',
     barrierDismissible: true,
     render: (close) => (
       <View style={styles.box}>

@@ -253,7 +253,7 @@ describe('legend', () => {
     expect(screen.getByTestId('example-picture')).toBeOnTheScreen();
     expect(screen.queryByText('拒绝')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('example-picture')).toBeNull());
 
     fireEvent.press(screen.getByLabelText('图例'));
@@ -271,7 +271,10 @@ describe('first-start consent', () => {
 
   it.each<[string, () => void]>([
     ['拒绝', () => fireEvent.press(screen.getByText('拒绝'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
     ['back', () => act(() => goBack())],
   ])('%s closes it without storing, and it comes back with the next Home page', async (_, exit) => {
     renderTabs();

@@ -26,6 +26,8 @@ export async function isFirstStart(isAlive: () => boolean): Promise<void> {
   showing = true;
   try {
     await showDialog<ConsentResult>({
+      label: '用户服务协议和平台隐私政策',
+      role: 'alertdialog',
       render: (close) => (
         <ConsentBox
           onRefuse={() => close('Cancel')}

@@ -1,12 +1,13 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '@/components/dialog';
+import { AssetImage } from '@/platform/networkImage';
 
 const example = require('../../../../assets/images/shili6.png');
 
 /** The larger sample decision notice; a tap outside or back closes it, the picture itself does nothing. */
 export function showExample(): void {
-  void showDialog({ render: () => <ExamplePicture /> });
+  void showDialog({ label: '处罚决定书示例', render: () => <ExamplePicture /> });
 }
 
 function ExamplePicture() {
@@ -16,11 +17,11 @@ function ExamplePicture() {
   return (
     // Claims the touch so a tap on the picture does not reach the barrier.
     <View onStartShouldSetResponder={() => true} testID="example-picture">
-      <Image
-        source={example}
+      <AssetImage
+        asset={example}
         style={[styles.picture, { width, height: (width * 16) / 9 }]}
-        resizeMode="stretch"
-        accessibilityLabel="处罚决定书示例"
+        contentFit="fill"
+        label="处罚决定书示例：公安交通管理简易程序处罚决定书，框出的编号460100-1234567890就是要填写的编号，录入时去掉横线"
       />
     </View>
   );

@@ -56,7 +56,7 @@ describe('UpdateDialog', () => {
   it('stays open on back and on a tap outside, and closes by its close picture', async () => {
     const dialog = open('');
     act(() => goBack());
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await flush();
     expect(routeNames()).toEqual(['/ad', '__dialog']);
     expect(dialog.closed()).toBe(false);

@@ -1,0 +1,20 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+export type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/**
+ * A glyph of the icon font. It is drawn as a text character, so it is hidden
+ * from assistive technology: a control's name comes from its label, never from
+ * a private-use character.
+ */
+export function Icon(props: ComponentProps<typeof MaterialIcons>) {
+  return (
+    <MaterialIcons
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      {...props}
+    />
+  );
+}
