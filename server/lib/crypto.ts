@@ -2,17 +2,28 @@ import crypto from 'node:crypto';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
 
+// The CPU cost of new hashes. Test runs create a stand-in (and hash its demo
+// password) hundreds of times, so they lower it; each stored hash carries its
+// own parameters, which checking always uses.
+let costN: number = SCRYPT.N;
+
+/** Lowers the cost of hashes made from now on (tests only). */
+export function setPasswordHashCostForTests(n: number): void {
+  costN = n;
+  decoyHash = null;
+}
+
 /** "scrypt$N$r$p$salt$hash" so the parameters can be raised later without breaking old hashes. */
 export function hashPassword(password: string): string {
   const salt = crypto.randomBytes(16);
   const hash = crypto.scryptSync(password, salt, SCRYPT.keylen, {
-    N: SCRYPT.N,
+    N: costN,
     r: SCRYPT.r,
     p: SCRYPT.p,
   });
   return [
     'scrypt',
-    SCRYPT.N,
+    costN,
     SCRYPT.r,
     SCRYPT.p,
     salt.toString('base64'),
@@ -21,9 +32,10 @@ export function hashPassword(password: string): string {
 }
 
 // Compared against when the account does not exist, so both paths cost one scrypt.
-const decoyHash = hashPassword(crypto.randomBytes(16).toString('hex'));
+let decoyHash: string | null = null;
 
 export function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  decoyHash ??= hashPassword(crypto.randomBytes(16).toString('hex'));
   const parts = (stored ?? decoyHash).split('$');
   const [scheme, n, r, p, salt, hash] = parts;
   if (parts.length !== 6 || scheme !== 'scrypt' || !salt || !hash) return Promise.resolve(false);

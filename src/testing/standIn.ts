@@ -1,4 +1,8 @@
 import { createApp, type AppOptions, type StandIn } from '../../server/app';
+import { setPasswordHashCostForTests } from '../../server/lib/crypto';
+
+// Each test makes a stand-in and logs in; the hashes' strength is not what screens test.
+setPasswordHashCostForTests(1024);
 
 export interface TestStandIn extends StandIn {
   /** Moves the stand-in's clock forward. */
