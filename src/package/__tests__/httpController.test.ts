@@ -6,6 +6,7 @@ import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferen
 import { Toast } from '@/components/toast';
 import { pushNamed } from '@/routes/navigation';
 import { nodeFetch } from '@/testing/nodeFetch';
+import { settle } from '@/testing/settle';
 
 import { HttpController, type Envelope } from '../httpController';
 
@@ -134,10 +135,11 @@ describe('expired session', () => {
         },
       });
       await waitFor(() => waitingEnded);
+      // The screen hears of the expiry in place of its callback; nothing follows once settled.
+      await settle();
+      expect(callback).not.toHaveBeenCalled();
       expect(pushNamed).toHaveBeenCalledWith('/login');
       expect((await obtainPreferences()).getString('loginToken')).toBeUndefined();
-      await new Promise((r) => setTimeout(r, 20));
-      expect(callback).not.toHaveBeenCalled();
     },
   );
 
@@ -169,9 +171,10 @@ describe('expired session', () => {
     const callback = jest.fn();
     HttpController.post(`${base}x`, callback, undefined, { isActive: () => false });
     await waitFor(() => jest.mocked(pushNamed).mock.calls.length > 0);
-    expect((await obtainPreferences()).getString('loginToken')).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 20));
+    // Whatever follows the answer has run once it is settled.
+    await settle();
     expect(callback).not.toHaveBeenCalled();
+    expect((await obtainPreferences()).getString('loginToken')).toBeUndefined();
   });
 });
 

@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Global } from '@/common/global';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { goBack, pushNamed } from '@/routes/navigation';
-import { renderApp, routeNames } from '@/testing/renderApp';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
+
+import ContactService from '../contactService';
+
+/** A page to come back to, with the chat page above it once opened. */
+const renderBelow = () =>
+  renderScreen('/form', () => null, { screens: { '/contactService': ContactService } });
 
 const layout = { nativeEvent: { layout: { x: 0, y: 56, width: 390, height: 788 } } };
 
@@ -19,10 +25,7 @@ beforeEach(() => resetPreferencesForTests());
 
 describe('ContactService', () => {
   it('waits for the layout, shows "Wiating..." until the chat is displayed, then the chat', () => {
-    renderApp('/form');
-    act(() => {
-      pushNamed('/contactService');
-    });
+    renderScreen('/contactService', ContactService, { below: ['/form'] });
     expect(screen.getByText('联系客服')).toBeOnTheScreen();
     expect(screen.getByText('Wiating...')).toBeOnTheScreen();
     expect(screen.queryByLabelText('联系客服')).toBeNull();
@@ -35,7 +38,7 @@ describe('ContactService', () => {
   });
 
   it('opens the same plain chat address whoever is logged in, with the listed settings', async () => {
-    renderApp('/form');
+    renderBelow();
     const loggedOut = openChat().props;
     act(() => goBack());
 
@@ -66,7 +69,7 @@ describe('ContactService', () => {
   });
 
   it('back closes the page and the web view with it', () => {
-    renderApp('/form');
+    renderBelow();
     openChat();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(routeNames()).toEqual(['/form']);

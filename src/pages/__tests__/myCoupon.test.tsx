@@ -1,16 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderScreen';
+import { standInSession } from '@/testing/standInSession';
 
-import { couponFills } from '../myCoupon';
-import { open, standInSession } from '@/testing/standInSession';
 import { COUPON_BLUE, COUPON_GREY } from '../coupon/couponTicket';
+import MyCouponPage, { couponFills } from '../myCoupon';
+
+const renderCoupons = () => renderScreen('/myCoupon', MyCouponPage, { below: ['/ad'] });
 
 describe('MyCouponPage', () => {
   it('lists the coupons of each tab as tickets, " 5.0" with its blank', async () => {
     await standInSession();
-    renderApp('/ad');
-    open('/myCoupon');
+    renderCoupons();
     expect(screen.getByText('我的优惠券')).toBeOnTheScreen();
     expect(await screen.findByText(' 5.0')).toBeOnTheScreen();
     expect(screen.getByText('10.0')).toBeOnTheScreen();
@@ -31,8 +32,7 @@ describe('MyCouponPage', () => {
             { headers: { 'Content-Type': 'application/json' } },
           )
         : answer(input, init)) as typeof fetch;
-    renderApp('/ad');
-    open('/myCoupon');
+    renderCoupons();
     for (const tab of ['可用', '已使用', '已过期']) {
       fireEvent.press(screen.getByText(tab));
       await waitFor(() => expect(screen.getByText('暂无优惠券')).toBeOnTheScreen());

@@ -2,9 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { Toast } from '@/components/toast';
 import { wechat } from '@/platform/wechat';
-import { renderApp, rootRoutes } from '@/testing/renderApp';
+import { renderScreen, rootRoutes } from '@/testing/renderScreen';
+import { placedOrder, standInSession } from '@/testing/standInSession';
 
-import { open, placedOrder, standInSession } from '@/testing/standInSession';
+import MyOrderPage from '../myOrder';
+
+const renderList = () => renderScreen('/myOrder', MyOrderPage, { below: ['/ad'] });
 
 const order = (id: string, key: [string, string, string], amounts: string[], carNum?: string) => ({
   id,
@@ -38,8 +41,7 @@ async function openList(data: unknown) {
           headers: { 'Content-Type': 'application/json' },
         })
       : answer(input, init)) as typeof fetch;
-  renderApp('/ad');
-  open('/myOrder');
+  renderList();
 }
 
 const ids = () => screen.queryAllByText(/^A\d$/).map((t) => t.props.children as string);
@@ -99,8 +101,7 @@ describe('MyOrderPage', () => {
     const { call } = await standInSession();
     const placed = await placedOrder(call);
     const pay = jest.spyOn(wechat, 'pay');
-    renderApp('/ad');
-    open('/myOrder');
+    renderList();
     fireEvent.press(await screen.findByText('去支付'));
     fireEvent.press(await screen.findByText('模拟支付成功'));
     await waitFor(() => expect(screen.queryByText('模拟支付')).toBeNull());
@@ -119,8 +120,7 @@ describe('MyOrderPage', () => {
   it('sends one pay request for a double tap on "去支付"', async () => {
     const { call, sent } = await standInSession();
     await placedOrder(call);
-    renderApp('/ad');
-    open('/myOrder');
+    renderList();
     const payButton = await screen.findByText('去支付');
     fireEvent.press(payButton);
     fireEvent.press(payButton);

@@ -6,13 +6,14 @@ import { Global } from '@/common/global';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { LoadingOverlay } from '@/components/loading';
 import { NETWORK_ERROR } from '@/components/useScreen';
-import { goBack, pushNamed } from '@/routes/navigation';
+import type { Row } from '@/common/readers';
+import { goBack } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
-import { renderApp, routeNames } from '@/testing/renderApp';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
 
-// Opens any name with any value, as a link or a stale caller could; the types forbid it.
-const pushAny = pushNamed as (name: string, argument?: unknown) => boolean;
+import QueryResultPage from '../queryResult';
 
 // What the stand-in pages of other screens were opened with.
 const mockOpened: { route: string; argument: unknown }[] = [];
@@ -23,24 +24,11 @@ function mockPage(route: string, label: string) {
     return <Text>{label}</Text>;
   };
 }
-jest.mock('@/routes/routes', () => {
-  const actual = jest.requireActual('@/routes/routes');
-  const page = (route: string, label: string) => ({ [route]: mockPage(route, label) });
-  return {
-    ...actual,
-    Routes: actual.makeRouteTable(() => [
-      page('/ad', '主框架'),
-      jest.requireActual('@/routes/groups/fineQuery').fineQueryRoutes,
-      page('/vioidOrderSettlement', '结算页'),
-      page('/login', '登录页'),
-      page('/privacyPolicy', '隐私政策页'),
-      page('/userServiceAgreement', '服务协议页'),
-    ]),
-  };
-});
 
 let standIn: TestStandIn;
 let sent: string[];
+/** URLs whose overridden answer has been read to the end by the app. */
+let read: string[];
 /** Answers in place of the stand-in for URLs containing the key; `null` fails the request. */
 let overrides: Record<string, (() => object | Promise<object>) | null>;
 
@@ -48,6 +36,7 @@ beforeEach(async () => {
   standIn = installStandIn();
   const answer = globalThis.fetch;
   sent = [];
+  read = [];
   overrides = {};
   mockOpened.length = 0;
   globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
@@ -57,9 +46,16 @@ beforeEach(async () => {
     if (key === undefined) return answer(input, init);
     const override = overrides[key];
     if (!override) throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(await override()), {
+    const response = new Response(JSON.stringify(await override()), {
       headers: { 'content-type': 'application/json' },
     });
+    const body = response.arrayBuffer.bind(response);
+    response.arrayBuffer = async () => {
+      const bytes = await body();
+      read.push(url);
+      return bytes;
+    };
+    return response;
   }) as typeof fetch;
   await AsyncStorage.clear();
   resetPreferencesForTests();
@@ -94,10 +90,19 @@ async function fineRecord(vioid = '4601001234567891') {
   return record;
 }
 
+/** The confirmation over the tabs; the screens it opens are stand-ins that note their argument. */
 function open(argument?: unknown) {
-  renderApp('/ad');
-  act(() => {
-    pushAny('/queryResult', argument);
+  renderScreen('/queryResult', QueryResultPage, {
+    // Any value, as a link or a stale caller could pass it; the types forbid it.
+    argument: argument as Row,
+    below: ['/ad'],
+    screens: {
+      '/ad': mockPage('/ad', '主框架'),
+      '/vioidOrderSettlement': mockPage('/vioidOrderSettlement', '结算页'),
+      '/login': mockPage('/login', '登录页'),
+      '/privacyPolicy': mockPage('/privacyPolicy', '隐私政策页'),
+      '/userServiceAgreement': mockPage('/userServiceAgreement', '服务协议页'),
+    },
   });
 }
 
@@ -243,9 +248,8 @@ describe('去办理', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/ad']));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => release());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await waitFor(() => expect(read).toEqual(orderRequests()));
+    await settle();
     expect(routeNames()).toEqual(['/ad']);
     expect(settlements()).toEqual([]);
   });

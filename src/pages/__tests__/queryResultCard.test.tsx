@@ -1,15 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pushNamed } from '@/routes/navigation';
-import { renderApp, rootRoutes, routeNames } from '@/testing/renderApp';
+import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 
-// The Home page's own start-up (consent dialog, notices) is not part of these tests.
-jest.mock('@/pages/tabs/home', () => () => null);
+import QueryResultPage from '../queryResult';
+import QueryResultCardPage from '../queryResultCard';
 
+/** The fine list over the tabs, opened with the query's data; the confirmation it opens is real. */
 function open(argument?: unknown) {
-  renderApp('/ad');
-  act(() => {
-    pushNamed('/queryResultCard', argument);
+  renderScreen('/queryResultCard', QueryResultCardPage, {
+    argument,
+    below: ['/ad'],
+    screens: { '/queryResult': QueryResultPage },
   });
 }
 

@@ -2,13 +2,28 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
 import { goBack } from '@/routes/navigation';
-import type { RouteName } from '@/routes/routeNames';
-import { renderApp, routeNames } from '@/testing/renderApp';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
 
+import CommonQuestion from '../../commonQuestion';
+import AboutAPP from '../aboutAPP';
+import CompanyIntroduction from '../companyIntroduction';
+import PrivacyPolicy from '../privacyPolicy';
 import { PRIVACY_ARTICLES } from '../privacyPolicy/privacyPolicyText';
+import UserServiceAgreement from '../userServiceAgreement';
+import UsingHelpPage from '../usingHelp';
 
-function open(route: string) {
-  renderApp(route as RouteName);
+const pages = {
+  '/aboutAPP': AboutAPP,
+  '/companyIntroduction': CompanyIntroduction,
+  '/usingHelp': UsingHelpPage,
+  '/privacyPolicy': PrivacyPolicy,
+  '/userServiceAgreement': UserServiceAgreement,
+  '/commonQuestion': CommonQuestion,
+};
+
+/** One information page, the others it links to real behind it. */
+function open(route: keyof typeof pages) {
+  renderScreen(route, pages[route], { screens: pages });
 }
 
 /** The texts of the page's scrolling body, in order. */

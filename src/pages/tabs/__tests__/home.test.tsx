@@ -7,6 +7,7 @@ import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferen
 import { LoadingOverlay } from '@/components/loading';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import { goBack } from '@/routes/navigation';
+import { countingAnswers } from '@/testing/answers';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
 
@@ -45,13 +46,15 @@ let standIn: TestStandIn;
 let sent: Sent[];
 /** Answers in place of the stand-in for URLs containing the key; `null` fails the request. */
 let overrides: Record<string, (() => object) | null>;
+/** Ends a test once the Home page's requests (the notice line's above all) are answered. */
+let answered: () => Promise<void>;
 
 beforeEach(async () => {
   standIn = installStandIn();
   const answer = globalThis.fetch;
   sent = [];
   overrides = {};
-  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+  const counting = countingAnswers((async (input: string | URL | Request, init?: RequestInit) => {
     const url = String(input);
     sent.push({ url, body: String(init?.body ?? '') });
     const key = Object.keys(overrides).find((k) => url.includes(k));
@@ -61,7 +64,9 @@ beforeEach(async () => {
     return new Response(JSON.stringify(override()), {
       headers: { 'content-type': 'application/json' },
     });
-  }) as typeof fetch;
+  }) as typeof fetch);
+  globalThis.fetch = counting.fetch;
+  answered = counting.answered;
   await AsyncStorage.clear();
   resetPreferencesForTests();
 });
@@ -84,6 +89,7 @@ function typeNumber(text: string) {
 
 describe('fine query', () => {
   beforeEach(agreed);
+  afterEach(() => answered());
 
   it('sends a decision number with the overlay and opens the list with the answer', async () => {
     renderTabs();
@@ -183,6 +189,7 @@ describe('fine query', () => {
 
 describe('notice line', () => {
   beforeEach(agreed);
+  afterEach(() => answered());
 
   const letters = (n: number) => '公告内容测试文字'.repeat(4).slice(0, n);
 
@@ -244,6 +251,7 @@ describe('notice line', () => {
 
 describe('legend', () => {
   beforeEach(agreed);
+  afterEach(() => answered());
 
   it('opens the example, which a tap on it keeps and a tap outside or back closes', async () => {
     renderTabs();
@@ -265,6 +273,7 @@ describe('legend', () => {
 });
 
 describe('first-start consent', () => {
+  afterEach(() => answered());
   async function consentShown() {
     return screen.findByText(CONSENT);
   }

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, routeNames } from '@/testing/renderApp';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
+
+import ThreecqueryPage from '../threecquery';
 
 describe('ThreecqueryPage', () => {
   let requests: number;
@@ -10,7 +12,7 @@ describe('ThreecqueryPage', () => {
       requests += 1;
       throw new TypeError('no network in this test');
     }) as typeof fetch;
-    renderApp('/threecquery');
+    renderScreen('/threecquery', ThreecqueryPage);
   });
 
   it('shows the screen and does nothing on "立即查询"', () => {
