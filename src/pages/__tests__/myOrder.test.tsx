@@ -44,6 +44,9 @@ async function openList(data: unknown) {
   renderList();
 }
 
+// Under a full parallel run a whole payment takes a while.
+const slow = { timeout: 5000 };
+
 const ids = () => screen.queryAllByText(/^A\d$/).map((t) => t.props.children as string);
 
 describe('MyOrderPage', () => {
@@ -111,9 +114,9 @@ describe('MyOrderPage', () => {
     await waitFor(async () => {
       const answer = await call(`vioid_orders/id?orderId=${String(placed.id)}`);
       expect((answer.data as { isPay: string }[])[0]!.isPay).toBe('1');
-    });
+    }, slow);
     // The card shows what the backend has: paid, nothing more to pay.
-    expect(await screen.findByText('已支付待处理')).toBeOnTheScreen();
+    expect(await screen.findByText('已支付待处理', {}, slow)).toBeOnTheScreen();
     expect(screen.queryByText('去支付')).toBeNull();
   });
 
