@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
  * Deployment settings. They are build-time environment variables (Expo inlines
  * `process.env.EXPO_PUBLIC_*` when bundling, so each must be read by its literal
  * name); the defaults point at the local stand-in so a plain `npm start` works.
+ * The native ones (WeChat, Alipay, App Store) are read at prebuild too, by
+ * plugins/withPaymentSchemes.js, which refuses their defaults in production.
  */
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -37,6 +39,8 @@ export class Global {
     process.env.EXPO_PUBLIC_UNIVERSAL_LINK,
     'https://app.ternfold.example/',
   );
+  /** The URL scheme through which the Alipay app returns to this app (iOS). */
+  static readonly alipayScheme = setting(process.env.EXPO_PUBLIC_ALIPAY_SCHEME, 'ternfoldalipay');
   /** Simulated payment bridges; never used against the real backend. */
   static readonly paySandbox =
     setting(process.env.EXPO_PUBLIC_PAY_SANDBOX, Platform.OS === 'web' || __DEV__ ? '1' : '0') ===

@@ -1,13 +1,22 @@
 import Alipay from '@uiw/react-native-alipay';
 
+import { Global } from '@/common/global';
 import { readText } from '@/common/readers';
 
-import { ALIPAY_RETURN_SCHEME, type AlipayBridge } from './types';
+import type { AlipayBridge } from './types';
 
-/** The Alipay SDK bridge of native builds (production environment: the sandbox switch stays off). */
+/**
+ * The Alipay SDK bridge of native builds (production environment: the sandbox
+ * switch stays off). The wrapper resolves with the SDK's result map of texts;
+ * a call that throws (module missing) is a failure without an explanation.
+ */
 export function createNativeAlipay(): AlipayBridge {
-  // iOS needs the scheme the Alipay app returns through; Android ignores it.
-  Alipay.setAlipayScheme(ALIPAY_RETURN_SCHEME);
+  try {
+    // iOS needs the scheme the Alipay app returns through; Android ignores it.
+    Alipay.setAlipayScheme(Global.alipayScheme);
+  } catch {
+    // No native module: every payment below fails without an explanation.
+  }
   return {
     async pay(orderString) {
       try {
@@ -16,9 +25,10 @@ export function createNativeAlipay(): AlipayBridge {
           string,
           unknown
         >;
-        return { resultStatus: readText(map.resultStatus), memo: readText(map.memo) };
-      } catch (error) {
-        return { resultStatus: '4000', memo: error instanceof Error ? error.message : '' };
+        // No status is no success: a failure.
+        return { resultStatus: readText(map.resultStatus) || '4000', memo: readText(map.memo) };
+      } catch {
+        return { resultStatus: '4000', memo: '' };
       }
     },
   };

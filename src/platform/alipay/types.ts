@@ -8,6 +8,3 @@ export interface AlipayBridge {
   /** Pays with the backend's signed order string, in the production environment. */
   pay(orderString: string): Promise<AlipayResult>;
 }
-
-/** The URL scheme through which the Alipay app returns to this app (also in the config plugin). */
-export const ALIPAY_RETURN_SCHEME = 'ternfoldalipay';
