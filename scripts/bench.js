@@ -20,15 +20,8 @@ const zlib = require('node:zlib');
 
 const { chromium } = require('@playwright/test');
 
-const {
-  chromiumPath,
-  exportWeb,
-  freePort,
-  root,
-  serveStatic,
-  stopAll,
-  stopOnExit,
-} = require('./lib/harness');
+const { chromiumArgs, chromiumPath, phonePage } = require('./lib/browser');
+const { exportWeb, freePort, root, serveStatic, stopAll, stopOnExit } = require('./lib/harness');
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 const outRoot = path.join(root, 'dist-bench');
@@ -37,23 +30,6 @@ const budgets = [
   { key: 'jsGzipBytes', label: 'JavaScript gzip', limit: 2.0 },
   { key: 'firstPaintMs', label: 'time to first paint', limit: 1.5 },
 ];
-
-// As in playwright.config.ts: a phone-sized page in a quiet, offline Chromium.
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const contextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
 
 // Nothing listens on the discard port: the app's remote pictures and API calls
 // fail at once, so the first screen weighs the same whether or not a stand-in
@@ -99,7 +75,7 @@ function firstContentfulPaint() {
 
 /** One cold load: a fresh context (empty cache), until the network is idle. */
 async function loadOnce(browser, url) {
-  const context = await browser.newContext(contextOptions);
+  const context = await browser.newContext(phonePage);
   try {
     const page = await context.newPage();
     const sizes = [];

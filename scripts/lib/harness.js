@@ -3,11 +3,11 @@
 /**
  * What the local scripts share (browser tests, the production-like local run,
  * the benchmarks): a free port, child processes in their own process groups
- * that are all stopped on exit, the web export, the stand-in, a static server
- * for an export, and the system Chromium.
+ * that are all stopped on exit, the web export, the stand-in and a static
+ * server for an export. The browser's settings are in ./browser.js.
  */
 
-const { spawn, spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const net = require('node:net');
@@ -161,20 +161,8 @@ async function waitForHttp(url, { child, timeoutMs = 60_000 } = {}) {
   throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
 }
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+/** The stand-in's table of content types by file ending. */
+const types = require('../../server/web/contentTypes.json');
 
 /**
  * A static server for an exported build: files as they are (no compression, so
@@ -196,7 +184,7 @@ function serveStatic(dir, port) {
     file ??= path.join(base, 'index.html');
     const body = fs.readFileSync(file);
     response.writeHead(200, {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': body.length,
       'Cache-Control': 'no-cache',
     });
@@ -206,16 +194,6 @@ function serveStatic(dir, port) {
     server.on('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
   });
-}
-
-/** The system Chromium: `CHROMIUM_PATH`, else the first `chromium` on PATH. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return 'chromium-browser';
 }
 
 /**
@@ -252,5 +230,4 @@ module.exports = {
   waitForHttp,
   startStandIn,
   serveStatic,
-  chromiumPath,
 };
