@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setUpApp } from '@/appSetup';
 import { appTitle, colors, fontFamily } from '@/common/theme';
+import MaterialIcons from '@/components/appIcons';
 import { LoadingHost } from '@/components/loading';
 import { ToastHost } from '@/components/toast';
 import { waitForFonts } from '@/platform/fonts';
@@ -27,6 +28,12 @@ const navigationTheme: Theme = {
 const linking = appLinking();
 setUpApp();
 
+const appFonts = { [fontFamily]: require('../assets/fonts/HuaWei.ttf'), ...MaterialIcons.font };
+// Both faces are declared at once, before anything draws: in a browser each
+// later declaration rewrites the fonts' style sheet, and the browser then
+// fetches the fonts declared before it again.
+loadAsync(appFonts).catch(() => undefined);
+
 /** Paints the status-bar area in the theme colour on every screen. */
 function StatusBarRegion() {
   const insets = useSafeAreaInsets();
@@ -39,9 +46,7 @@ function StatusBarRegion() {
 }
 
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [fontFamily]: require('../assets/fonts/HuaWei.ttf'),
-  });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   if (waitForFonts && !fontsLoaded && !fontError) return null;
   return (
     <View style={styles.fill}>

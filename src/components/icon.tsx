@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './appIcons';
 import type { ComponentProps } from 'react';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
