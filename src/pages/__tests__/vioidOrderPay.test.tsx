@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Row } from '@/common/readers';
 import { LoadingOverlay } from '@/components/loading';
+import { RESULT_GRACE_MS } from '@/components/paymentAttempt';
 import { Toast } from '@/components/toast';
 import { alipay } from '@/platform/alipay';
 import { signalForeground } from '@/platform/foreground';
@@ -58,8 +59,9 @@ function answerWith(path: string, envelope: unknown) {
 const detailArgument = () => (rootRoutes().at(-1)!.params as { arguments: unknown }).arguments;
 const asked = (id: unknown) =>
   sent.filter((r) => r.path === `vioid_orders/id?orderId=${String(id)}`);
-// Past the grace a payment app has to report after the return to the app.
-const afterGrace = { timeout: 6000 };
+/** Lets the grace a payment app has to report after the return to the app run out. */
+const passGrace = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, RESULT_GRACE_MS + 300)));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -229,10 +231,8 @@ describe('VioidOrderPayPage', () => {
       async (channel, _how) => {
         const order = await openPayment();
         await payWith(channel, '模拟结果未知');
-        await waitFor(
-          () => expect(routeNames().at(-1)).toBe('/vioidOrderDetail'),
-          channel === '微信支付' ? afterGrace : undefined,
-        );
+        if (channel === '微信支付') await passGrace();
+        await waitFor(() => expect(routeNames().at(-1)).toBe('/vioidOrderDetail'));
         // The confirmation, then the detail's own load.
         expect(asked(order.id)).toHaveLength(2);
         expect(detailArgument()).toEqual({ orderId: String(order.id) });
@@ -274,11 +274,11 @@ describe('VioidOrderPayPage', () => {
         await waitFor(() => expect(alipay.pay).toHaveBeenCalled());
         act(() => signalForeground());
         // Not at once: the payment app may still report.
-        await new Promise((resolve) => setTimeout(resolve, 500));
         expect(asked(order.id)).toHaveLength(0);
-        await waitFor(() => expect(routeNames().at(-1)).toBe(screenAfter), afterGrace);
+        await passGrace();
+        await waitFor(() => expect(routeNames().at(-1)).toBe(screenAfter));
         // The confirmation, and after a payment the detail's own load.
-        await waitFor(() => expect(asked(order.id)).toHaveLength(payInAlipay ? 2 : 1), afterGrace);
+        await waitFor(() => expect(asked(order.id)).toHaveLength(payInAlipay ? 2 : 1));
         if (!payInAlipay) {
           await waitFor(() => expect(Toast.current).toBe('支付结果确认中，请稍后在我的订单中查看'));
         }
@@ -288,10 +288,13 @@ describe('VioidOrderPayPage', () => {
 
     it('a return to the app while nothing is being paid asks nothing', async () => {
       const order = await openPayment();
+      jest.useFakeTimers();
       act(() => signalForeground());
-      await new Promise((resolve) => setTimeout(resolve, 3500));
+      act(() => jest.advanceTimersByTime(RESULT_GRACE_MS * 2));
       expect(asked(order.id)).toHaveLength(0);
-    }, 10000);
+      expect(LoadingOverlay.isShowing).toBe(false);
+      jest.useRealTimers();
+    });
   });
 
   it('shows "支付失败" for an Alipay failure without a memo', async () => {
@@ -316,7 +319,8 @@ describe('VioidOrderPayPage', () => {
       fireEvent.press(screen.getByText('确定'));
       await waitFor(() => expect(wechat.pay).toHaveBeenCalled());
       await waitFor(() => expect(Toast.current).toBe(message));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The not-installed toast is not replaced by a second message.
+      await act(() => Promise.resolve());
       expect(Toast.current).toBe(message);
       expect(routeNames().at(-1)).toBe('/vioidOrderPay');
     },
