@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { readConfig, type ServerConfig } from './config';
+import { seedLists } from './db/listSeed';
 import { seed } from './db/seed';
 import { BUSY_TIMEOUT_MS, isBusy, openDatabase, type Db } from './db/schema';
 import type { Deps } from './lib/deps';
@@ -80,8 +81,10 @@ export function createApp(options: AppOptions = {}): StandIn {
   // request waits only briefly for another writer (see BUSY_TIMEOUT_MS).
   db.pragma('busy_timeout = 10000');
   seed(deps);
+  if (config.seedListSizes.length > 0) seedLists(deps, config.seedListSizes);
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
 
+  const logRequests = config.logLevel === 'info';
   const app = new Hono();
   app.use(async (c, next) => {
     const started = Date.now();
@@ -94,7 +97,7 @@ export function createApp(options: AppOptions = {}): StandIn {
     }
     c.header('X-Content-Type-Options', 'nosniff');
     // Only method, path and status: queries and bodies may hold personal data.
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+    if (logRequests) log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
   app.use(
     cors({

@@ -24,6 +24,13 @@ export interface ServerConfig {
   staticDir?: string;
   /** Pictures and other public files (`/mini_ui/...`). */
   publicDir: string;
+  /**
+   * Test-only: for each size, a user with that many orders and coupons and an
+   * identity number with that many fines (see db/listSeed.ts).
+   */
+  seedListSizes: number[];
+  /** "info" logs every request; "warn" only what went wrong. */
+  logLevel: 'info' | 'warn';
 }
 
 export const serverRoot = __dirname;
@@ -49,6 +56,16 @@ function whole(env: Env, name: string, fallback: number, min: number): number {
   return Number(raw);
 }
 
+function sizes(env: Env, name: string): number[] {
+  const raw = optional(env, name);
+  if (raw === undefined) return [];
+  const list = raw.split(',').map((part) => part.trim());
+  if (!list.every((part) => /^\d{1,6}$/.test(part) && Number(part) >= 1)) {
+    throw new Error(`${name} must be sizes from 1 to 999999 separated by commas, got "${raw}"`);
+  }
+  return list.map(Number);
+}
+
 /** Reads the settings; a malformed value stops the start with a clear message. */
 export function readConfig(env: Env): ServerConfig {
   const smsCodeFixed = optional(env, 'SMS_CODE_FIXED');
@@ -58,6 +75,8 @@ export function readConfig(env: Env): ServerConfig {
   const paySecret = text(env, 'PAY_SECRET', 'ternfold-sandbox-pay-secret-dev');
   if (paySecret.length < 16) throw new Error('PAY_SECRET must be at least 16 characters');
   const staticDir = optional(env, 'STATIC_DIR');
+  const logLevel = text(env, 'LOG_LEVEL', 'info');
+  if (logLevel !== 'info' && logLevel !== 'warn') throw new Error('LOG_LEVEL must be info or warn');
   return {
     port: whole(env, 'PORT', 4000, 0),
     host: text(env, 'HOST', '127.0.0.1'),
@@ -75,5 +94,7 @@ export function readConfig(env: Env): ServerConfig {
     alipayAppId: text(env, 'ALIPAY_APP_ID', '2021000000000000'),
     staticDir: staticDir === undefined ? undefined : path.resolve(staticDir),
     publicDir: path.join(serverRoot, 'public'),
+    seedListSizes: sizes(env, 'SEED_LIST_SIZES'),
+    logLevel,
   };
 }

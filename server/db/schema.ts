@@ -151,5 +151,24 @@ export function openDatabase(file: string): Db {
         `delete the file to start over (${String(err)})`,
     );
   }
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Each SQL text is compiled once: `prepare` hands back the statement made the
+ * first time. The stand-in uses statements plainly (no pluck, raw or iterate,
+ * which would change or hold a shared statement).
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, ReturnType<Db['prepare']>>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
