@@ -1,14 +1,19 @@
 'use strict';
 
 /**
- * Web performance of the app against a floor: the smallest Expo + React
- * Navigation app (bench/floor/), built by the same toolchain. Both are exported,
- * served from local static servers and loaded in headless Chromium; the table
- * shows medians and the app-to-floor ratios checked against the budgets.
+ * What a user of the web build waits for, against a floor: the smallest Expo +
+ * React Navigation app (bench/floor/), built by the same toolchain.
  *
- *   npm run bench                (BENCH_RUNS=9 npm run bench for more runs)
+ *   npm run bench                  BENCH_RUNS=11 npm run bench   (more cold loads)
+ *   BENCH_REUSE=1 npm run bench    (measures the builds of the previous run again)
  *
- * A budget miss is reported, not fatal: the exit code is non-zero only on errors.
+ * The app is served by the stand-in (pictures and API on the same port, long
+ * lists seeded for the list timings), the floor and a blank page by a plain
+ * static server. Cold loads are interleaved (app, floor, blank page), so a slow
+ * moment of the machine hits all alike; runs are added while a figure's spread
+ * is wide. Paint times are also read net of the blank page's own cost, the
+ * part no app can change. Writes dist-bench/results.json (the figures) and
+ * dist-bench/budgets.json (the checks); a budget miss is reported, not fatal.
  */
 
 // The system Chromium is used; nothing may fetch a browser.
@@ -21,46 +26,130 @@ const zlib = require('node:zlib');
 const { chromium } = require('@playwright/test');
 
 const { chromiumArgs, chromiumPath, phonePage } = require('./lib/browser');
-const { exportWeb, freePort, root, serveStatic, stopAll, stopOnExit } = require('./lib/harness');
+const {
+  bin,
+  exportWeb,
+  freePort,
+  root,
+  run,
+  serveStatic,
+  startStandIn,
+  stopAll,
+  stopOnExit,
+} = require('./lib/harness');
 
-const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const firstRuns = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const maxRuns = firstRuns * 3;
+/** Interquartile range over median above which more cold loads are taken. */
+const WIDE_SPREAD = 0.15;
+const listRuns = Math.max(3, Number(process.env.BENCH_LIST_RUNS) || 5);
+const reuse = process.env.BENCH_REUSE === '1';
 const outRoot = path.join(root, 'dist-bench');
+const SMS_CODE = '246810';
+const LIST_SIZES = [10, 5000];
 
+/** `net`: the ratio of the figures less the blank page's first paint. */
 const budgets = [
-  { key: 'jsGzipBytes', label: 'JavaScript gzip', limit: 2.0 },
-  { key: 'firstPaintMs', label: 'time to first paint', limit: 1.5 },
+  { key: 'firstScreenJsGzipBytes', label: 'first-screen JS (gzip)', limit: 1.3 },
+  { key: 'launchFirstPaintMs', label: 'launch screen first paint', limit: 1.3, net: true },
+  { key: 'tabsFirstPaintMs', label: 'tab frame first paint', limit: 1.5, net: true },
+  { key: 'tabsBytes', label: 'tab frame downloads', limit: 1.6 },
+  { key: 'androidBundleBytes', label: 'Android Hermes bundle', limit: 1.3 },
 ];
+const LIST_LIMIT = 2.5;
 
-// Nothing listens on the discard port: the app's remote pictures and API calls
-// fail at once, so the first screen weighs the same whether or not a stand-in
-// happens to run on this machine.
-const nowhere = 'http://127.0.0.1:9/';
-const appSettings = {
-  EXPO_PUBLIC_API_URL: `${nowhere}api/v1/app/server/`,
-  EXPO_PUBLIC_CONTENT_HOST: nowhere,
-  EXPO_PUBLIC_CHAT_URL: `${nowhere}chat?tntInstId=TERNFOLD01&scene=SCE_APP_DEMO`,
-  EXPO_PUBLIC_HTTP_DEMO_URL: `${nowhere}demo/http`,
-};
+// ---------- builds ----------
 
 function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     return entry.isDirectory() ? filesUnder(file) : [file];
   });
 }
 
-/** All JavaScript of an export, gzipped file by file as a server would send it. */
-function javaScriptSize(dir) {
-  const scripts = filesUnder(dir).filter((file) => /\.m?js$/.test(file));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of scripts) {
-    const body = fs.readFileSync(file);
-    raw += body.length;
-    gzip += zlib.gzipSync(body, { level: 9 }).length;
-  }
-  return { files: scripts.length, raw, gzip };
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** Every JavaScript file of an export, gzipped file by file as a server would send it. */
+function allJsGzip(dir) {
+  return filesUnder(dir)
+    .filter((file) => /\.m?js$/.test(file))
+    .reduce((sum, file) => sum + gzipSize(file), 0);
 }
+
+/**
+ * What the first screen needs before it can run: the scripts index.html names
+ * (the launch screen is in them; lazily loaded screens are not).
+ */
+function firstScreenJsGzip(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error(`${dir}/index.html names no script`);
+  return scripts.reduce((sum, src) => sum + gzipSize(path.join(dir, src.replace(/^\//, ''))), 0);
+}
+
+/** The Hermes bytecode bundle(s) of an Android export. */
+function androidBundleBytes(dir) {
+  const bundles = filesUnder(dir).filter((file) => /\.(hbc|bundle)$/.test(file));
+  if (bundles.length === 0) throw new Error(`${dir} holds no Android bundle`);
+  return bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+}
+
+async function exportAndroid(projectDir, outDir, cacheName) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const tmp = path.join(require('node:os').tmpdir(), `ternfold-export-${cacheName}`);
+  fs.mkdirSync(tmp, { recursive: true });
+  await run(bin('expo'), ['export', '--platform', 'android', '--clear', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { TMPDIR: tmp },
+  });
+}
+
+function appSettings(port) {
+  const host = `http://127.0.0.1:${port}/`;
+  return {
+    EXPO_PUBLIC_API_URL: `${host}api/v1/app/server/`,
+    EXPO_PUBLIC_CONTENT_HOST: host,
+    EXPO_PUBLIC_CHAT_URL: `${host}chat?tntInstId=TERNFOLD01&scene=SCE_APP_DEMO`,
+    EXPO_PUBLIC_HTTP_DEMO_URL: `${host}demo/http`,
+  };
+}
+
+const dirs = {
+  app: path.join(outRoot, 'app'),
+  floor: path.join(outRoot, 'floor'),
+  blank: path.join(outRoot, 'blank'),
+  appAndroid: path.join(outRoot, 'android-app'),
+  floorAndroid: path.join(outRoot, 'android-floor'),
+};
+const portFile = path.join(outRoot, 'app-port.txt');
+
+/** Builds everything (or, with BENCH_REUSE=1, takes the last run's builds); the app's port. */
+async function build() {
+  if (reuse && Object.values(dirs).every((dir) => fs.existsSync(dir)) && fs.existsSync(portFile)) {
+    console.log('Measuring the builds of the previous run (BENCH_REUSE=1).');
+    return Number(fs.readFileSync(portFile, 'utf8'));
+  }
+  const port = await freePort();
+  console.log('Exporting the app for the web into dist-bench/app/ ...');
+  await exportWeb({ outDir: dirs.app, env: appSettings(port), cacheName: 'bench-app' });
+  console.log('Exporting the floor for the web into dist-bench/floor/ ...');
+  const floorDir = path.join(root, 'bench', 'floor');
+  await exportWeb({ projectDir: floorDir, outDir: dirs.floor, cacheName: 'bench-floor' });
+  console.log('Exporting both for Android (Hermes) ...');
+  await exportAndroid(root, dirs.appAndroid, 'bench-app-android');
+  await exportAndroid(floorDir, dirs.floorAndroid, 'bench-floor-android');
+  // A page with one line of text: what any page costs the browser to show.
+  fs.mkdirSync(dirs.blank, { recursive: true });
+  fs.writeFileSync(
+    path.join(dirs.blank, 'index.html'),
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>\n',
+  );
+  fs.writeFileSync(portFile, String(port));
+  return port;
+}
+
+// ---------- cold loads ----------
 
 function firstContentfulPaint() {
   return new Promise((resolve) => {
@@ -73,20 +162,23 @@ function firstContentfulPaint() {
   });
 }
 
-/** One cold load: a fresh context (empty cache), until the network is idle. */
+/** One cold load (fresh context, empty cache) until the network is idle. */
 async function loadOnce(browser, url) {
   const context = await browser.newContext(phonePage);
   try {
     const page = await context.newPage();
     const sizes = [];
+    const counts = new Map();
     page.on('requestfinished', (request) => {
+      counts.set(request.url(), (counts.get(request.url()) ?? 0) + 1);
       sizes.push(request.sizes().then((s) => s.responseBodySize));
     });
     await page.goto(url, { waitUntil: 'networkidle', timeout: 60_000 });
     const firstPaintMs = await page.evaluate(firstContentfulPaint);
     if (firstPaintMs === null) throw new Error(`${url} painted no content`);
     const bytes = (await Promise.all(sizes)).reduce((sum, n) => sum + n, 0);
-    return { firstScreenBytes: bytes, firstPaintMs };
+    const twice = [...counts].filter(([, n]) => n > 1).map(([u]) => u);
+    return { bytes, firstPaintMs, twice };
   } finally {
     await context.close();
   }
@@ -98,97 +190,293 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Interquartile range over the median. */
+function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))];
+  const mid = median(values);
+  return mid === 0 ? 0 : (at(0.75) - at(0.25)) / mid;
+}
+
+async function coldLoads(browser, pages) {
+  for (const target of pages) await loadOnce(browser, target.url); // warm-up, not counted
+  for (let i = 0; ; i++) {
+    for (const target of pages) {
+      const sample = await loadOnce(browser, target.url);
+      target.samples.push(sample);
+      for (const url of sample.twice) target.twice.add(url);
+    }
+    const done = i + 1;
+    const wide = pages.filter((t) => spread(t.samples.map((s) => s.firstPaintMs)) > WIDE_SPREAD);
+    if (done >= maxRuns || (done >= firstRuns && wide.length === 0)) {
+      console.log(`cold loads: ${done} runs${wide.length ? ' (spread still wide)' : ''}`);
+      return done;
+    }
+  }
+}
+
+// ---------- list timings ----------
+
+async function logIn(baseUrl, phoneNo) {
+  const api = (p) => `${baseUrl}api/v1/app/server/${p}`;
+  const form = (fields) => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', token: 'null' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  await fetch(api('app_login/send_sms'), form({ phoneNo }));
+  const answer = await (
+    await fetch(api('app_login/applets'), form({ phoneNo, accessCode: SMS_CODE }))
+  ).json();
+  const token = answer?.data?.[0]?.token;
+  if (typeof token !== 'string')
+    throw new Error(`no login for ${phoneNo}: ${JSON.stringify(answer)}`);
+  return token;
+}
+
+/**
+ * Arms the page to time one tap: from the pointer going down to the first frame
+ * after `ready()` holds (the first card drawn).
+ */
+function armTimer(page, ready) {
+  return page.evaluate((readySource) => {
+    const isReady = new Function(`return (${readySource})();`);
+    window.__listTime = new Promise((resolve) => {
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          const start = performance.now();
+          const check = () => {
+            if (isReady()) requestAnimationFrame(() => resolve(performance.now() - start));
+            else requestAnimationFrame(check);
+          };
+          check();
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, ready.toString());
+}
+
+const lists = {
+  fines: {
+    async open(page, size) {
+      const input = page.getByPlaceholder('请输入处罚决定书或身份证号');
+      await input.fill(listOwnerOf(size).identityNumber);
+      return page.getByText('立即查询', { exact: true });
+    },
+    ready: () => {
+      const list = document.querySelector('[data-testid="fine-list"]');
+      return !!list && list.innerText.includes('￥');
+    },
+  },
+  orders: {
+    async open(page) {
+      await page.getByRole('tab', { name: '我的' }).click();
+      return page.getByText('我的订单', { exact: true });
+    },
+    ready: () => !!document.querySelector('[data-testid^="order-"]'),
+  },
+  coupons: {
+    async open(page) {
+      await page.getByRole('tab', { name: '我的' }).click();
+      return page.getByText('我的优惠券', { exact: true });
+    },
+    ready: () => document.body.innerText.includes('无门槛现金券'),
+  },
+};
+
+function listOwnerOf(size) {
+  const digits = String(size).padStart(8, '0');
+  return { phone: `137${digits}`, identityNumber: `460100${digits}000X` };
+}
+
+async function timeList(browser, baseUrl, kind, size, token) {
+  const context = await browser.newContext(phonePage);
+  try {
+    await context.addInitScript(
+      ([t, name]) => {
+        localStorage.setItem('ternfold.isFirstStart', '1');
+        localStorage.setItem('ternfold.loginToken', t);
+        localStorage.setItem('ternfold.userName', name);
+      },
+      [token, listOwnerOf(size).phone],
+    );
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}ad`, { waitUntil: 'networkidle' });
+    const control = await lists[kind].open(page, size);
+    // A first visit fetches the list screen's code; the timed one is the second.
+    await control.tap();
+    await page.waitForFunction(lists[kind].ready, undefined, { timeout: 60_000 });
+    await page.goBack();
+    await control.waitFor();
+    await page.waitForLoadState('networkidle');
+    await armTimer(page, lists[kind].ready);
+    await control.tap();
+    return await page.evaluate(() => window.__listTime);
+  } finally {
+    await context.close();
+  }
+}
+
+async function listTimings(browser, baseUrl) {
+  const tokens = new Map();
+  for (const size of LIST_SIZES) tokens.set(size, await logIn(baseUrl, listOwnerOf(size).phone));
+  const result = {};
+  for (const kind of Object.keys(lists)) {
+    const samples = { 10: [], 5000: [] };
+    await timeList(browser, baseUrl, kind, 10, tokens.get(10)); // warm-up, not counted
+    for (let i = 0; i < listRuns; i++) {
+      for (const size of LIST_SIZES) {
+        samples[size].push(await timeList(browser, baseUrl, kind, size, tokens.get(size)));
+      }
+    }
+    result[kind] = { n10Ms: median(samples[10]), n5000Ms: median(samples[5000]) };
+    console.log(
+      `list ${kind}: 10 → ${ms(result[kind].n10Ms)}, 5000 → ${ms(result[kind].n5000Ms)} (medians of ${listRuns})`,
+    );
+  }
+  return result;
+}
+
+// ---------- report ----------
+
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const pad = (text, width) => String(text).padEnd(width);
 
-function printTable(result) {
+function checkBudgets(results) {
+  const { app, floor } = results;
+  const blank = app.blankPageFirstPaintMs;
+  const checks = budgets.map(({ key, label, limit, net }) => {
+    const ratio = net ? (app[key] - blank) / (floor[key] - blank) : app[key] / floor[key];
+    return { metric: key, label, limit, ratio, gross: app[key] / floor[key], net: !!net };
+  });
+  for (const [kind, { n10Ms, n5000Ms }] of Object.entries(app.lists)) {
+    checks.push({
+      metric: `lists.${kind}`,
+      label: `${kind} list, 5,000 records against 10`,
+      limit: LIST_LIMIT,
+      ratio: n5000Ms / n10Ms,
+      net: false,
+    });
+  }
+  return checks.map((check) => ({ ...check, pass: check.ratio <= check.limit }));
+}
+
+function printReport(results, checks, runs, twice) {
+  const { app, floor } = results;
   const rows = [
-    ['JavaScript (gzip)', 'jsGzipBytes', kB],
-    ['JavaScript (raw)', 'jsRawBytes', kB],
-    ['first screen downloads', 'firstScreenBytes', kB],
-    ['time to first paint', 'firstPaintMs', ms],
+    ['first-screen JS (gzip)', 'firstScreenJsGzipBytes', kB],
+    ['all JS (gzip)', 'allJsGzipBytes', kB],
+    ['launch first paint', 'launchFirstPaintMs', ms],
+    ['tab frame first paint', 'tabsFirstPaintMs', ms],
+    ['tab frame downloads', 'tabsBytes', kB],
+    ['Android Hermes bundle', 'androidBundleBytes', kB],
   ];
-  console.log(`\n${pad('', 24)}${pad('app', 12)}${pad('floor', 12)}ratio`);
+  console.log(`\n${pad('', 26)}${pad('app', 12)}${pad('floor', 12)}ratio`);
   for (const [label, key, format] of rows) {
-    const { app, floor } = result;
     const ratio = (app[key] / floor[key]).toFixed(2);
     console.log(
-      `${pad(label, 24)}${pad(format(app[key]), 12)}${pad(format(floor[key]), 12)}${ratio}×`,
+      `${pad(label, 26)}${pad(format(app[key]), 12)}${pad(format(floor[key]), 12)}${ratio}×`,
     );
   }
-  console.log(`(medians of ${result.runs} cold loads each; sizes are of the exported files)\n`);
-  for (const budget of result.budgets) {
-    const verdict = budget.pass ? 'PASS' : 'FAIL';
+  console.log(
+    `blank page first paint: ${ms(app.blankPageFirstPaintMs)} (in both paint times; medians of ${runs} cold loads)`,
+  );
+  if (twice.length) console.log(`downloaded twice in one load: ${twice.join(', ')}`);
+  console.log('');
+  for (const check of checks) {
+    const extra = check.net ? ` net of the blank page (gross ${check.gross.toFixed(2)}×)` : '';
     console.log(
-      `${verdict} ${budget.label}: ${budget.ratio.toFixed(2)}× floor (budget ≤ ${budget.limit.toFixed(1)}×)`,
+      `${check.pass ? 'PASS' : 'FAIL'} ${check.label}: ${check.ratio.toFixed(2)}×${extra} (budget ≤ ${check.limit}×)`,
     );
   }
 }
 
 async function main() {
   stopOnExit();
-  const targets = {
-    app: { projectDir: root, outDir: path.join(outRoot, 'app'), env: appSettings },
-    floor: { projectDir: path.join(root, 'bench', 'floor'), outDir: path.join(outRoot, 'floor') },
-  };
-  for (const [name, target] of Object.entries(targets)) {
-    console.log(`Exporting the ${name} into dist-bench/${name}/ ...`);
-    await exportWeb({ ...target, cacheName: `bench-${name}` });
-  }
-
+  const port = await build();
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  await startStandIn({
+    port,
+    staticDir: dirs.app,
+    logFile: path.join(outRoot, 'stand-in.log'),
+    env: {
+      DATABASE: ':memory:',
+      SMS_CODE_FIXED: SMS_CODE,
+      SEED_LIST_SIZES: LIST_SIZES.join(','),
+      LOG_LEVEL: 'warn',
+    },
+  });
   const servers = [];
+  const urlOf = async (dir) => {
+    const p = await freePort();
+    servers.push(await serveStatic(dir, p));
+    return `http://127.0.0.1:${p}/`;
+  };
+  const floorUrl = await urlOf(dirs.floor);
+  const blankUrl = await urlOf(dirs.blank);
+  const page = (name, url) => ({ name, url, samples: [], twice: new Set() });
+  const pages = [
+    page('app /', baseUrl),
+    page('app /ad', `${baseUrl}ad`),
+    page('floor /', floorUrl),
+    page('floor /ad', `${floorUrl}ad`),
+    page('blank', blankUrl),
+  ];
+
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
     headless: true,
   });
-  const version = browser.version();
+  let runs;
+  let appLists;
   try {
-    for (const target of Object.values(targets)) {
-      const port = await freePort();
-      servers.push(await serveStatic(target.outDir, port));
-      target.url = `http://127.0.0.1:${port}/`;
-      target.samples = [];
-      // Warms up the browser and the file cache; not counted.
-      await loadOnce(browser, target.url);
-    }
-    // Interleaved, so that a slow moment of the machine hits both alike.
-    for (let i = 0; i < runs; i++) {
-      for (const [name, target] of Object.entries(targets)) {
-        const sample = await loadOnce(browser, target.url);
-        target.samples.push(sample);
-        console.log(
-          `run ${i + 1}/${runs} ${pad(name, 6)}${kB(sample.firstScreenBytes)}, first paint ${ms(sample.firstPaintMs)}`,
-        );
-      }
-    }
+    runs = await coldLoads(browser, pages);
+    appLists = await listTimings(browser, baseUrl);
   } finally {
     await browser.close();
     for (const server of servers) server.close();
+    await stopAll();
   }
 
-  const result = { date: new Date().toISOString(), runs, chromium: version };
-  for (const [name, target] of Object.entries(targets)) {
-    const js = javaScriptSize(target.outDir);
-    result[name] = {
-      jsFiles: js.files,
-      jsRawBytes: js.raw,
-      jsGzipBytes: js.gzip,
-      firstScreenBytes: median(target.samples.map((s) => s.firstScreenBytes)),
-      firstPaintMs: median(target.samples.map((s) => s.firstPaintMs)),
-      samples: target.samples,
-    };
-  }
-  result.budgets = budgets.map(({ key, label, limit }) => {
-    const ratio = result.app[key] / result.floor[key];
-    return { metric: key, label, limit, ratio, pass: ratio <= limit };
-  });
-
-  printTable(result);
-  const file = path.join(outRoot, 'results.json');
-  fs.writeFileSync(file, `${JSON.stringify(result, null, 2)}\n`);
-  console.log(`\nResults: ${path.relative(root, file)}`);
+  const [appLaunch, appTabs, floorLaunch, floorTabs, blank] = pages;
+  const paint = (target) => median(target.samples.map((s) => s.firstPaintMs));
+  const bytes = (target) => median(target.samples.map((s) => s.bytes));
+  const blankPageFirstPaintMs = paint(blank);
+  const results = {
+    app: {
+      firstScreenJsGzipBytes: firstScreenJsGzip(dirs.app),
+      allJsGzipBytes: allJsGzip(dirs.app),
+      launchFirstPaintMs: paint(appLaunch),
+      tabsFirstPaintMs: paint(appTabs),
+      tabsBytes: bytes(appTabs),
+      blankPageFirstPaintMs,
+      androidBundleBytes: androidBundleBytes(dirs.appAndroid),
+      lists: appLists,
+    },
+    floor: {
+      firstScreenJsGzipBytes: firstScreenJsGzip(dirs.floor),
+      allJsGzipBytes: allJsGzip(dirs.floor),
+      // The floor has one screen: its tab-frame figures are that screen's.
+      launchFirstPaintMs: paint(floorLaunch),
+      tabsFirstPaintMs: paint(floorTabs),
+      tabsBytes: bytes(floorTabs),
+      blankPageFirstPaintMs,
+      androidBundleBytes: androidBundleBytes(dirs.floorAndroid),
+    },
+  };
+  const checks = checkBudgets(results);
+  const twice = [...new Set(pages.flatMap((t) => [...t.twice]))];
+  printReport(results, checks, runs, twice);
+  fs.writeFileSync(path.join(outRoot, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  fs.writeFileSync(
+    path.join(outRoot, 'budgets.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), coldLoadRuns: runs, listRuns, checks }, null, 2)}\n`,
+  );
+  console.log('\nResults: dist-bench/results.json, budgets: dist-bench/budgets.json');
 }
 
 main().catch(async (error) => {
