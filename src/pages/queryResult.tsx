@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { firstRecord, isRecord, readText } from '@/common/readers';
-import { colors, spacing } from '@/common/theme';
+import { colors } from '@/common/theme';
 import { AgreementLinks } from '@/components/agreementLinks';
-import { ConfidentialLine } from '@/components/confidentialLine';
 import { Text } from '@/components/text';
-import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
 import { useScreen } from '@/components/useScreen';
-import { Card } from '@/components/card';
+import { QueryPage } from '@/components/queryPage';
 import { HttpController } from '@/package/httpController';
-import { goBack, pushNamed } from '@/routes/navigation';
+import { pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
 
 const FIELDS = [
@@ -64,32 +62,26 @@ export default function QueryResultPage() {
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="查询结果" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <ConfidentialLine />
-        <Card bare style={styles.card}>
-          <Text style={styles.prompt}>请确认处罚决定书信息，如有误请返回输入</Text>
-          {FIELDS.map(([key, label]) => (
-            <View key={key} style={styles.field}>
-              <Text style={styles.label}>{label}</Text>
-              <ReadOnlyField value={record[key]} label={label} />
-            </View>
-          ))}
-          <View style={styles.field}>
-            <View style={styles.lateFeeLine}>
-              <Text style={styles.label}>滞纳金</Text>
-              <Text style={styles.note}>罚单逾期办理将产生每天3%的滞纳金</Text>
-            </View>
-            <ReadOnlyField value={record.znj} label="滞纳金" />
-          </View>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={dealWith}>
-            <Text style={styles.buttonText}>去办理</Text>
-          </Pressable>
-          <AgreementLinks />
-        </Card>
-      </ScrollView>
-    </View>
+    <QueryPage title="查询结果">
+      <Text style={styles.prompt}>请确认处罚决定书信息，如有误请返回输入</Text>
+      {FIELDS.map(([key, label]) => (
+        <View key={key} style={styles.field}>
+          <Text style={styles.label}>{label}</Text>
+          <ReadOnlyField value={record[key]} label={label} />
+        </View>
+      ))}
+      <View style={styles.field}>
+        <View style={styles.lateFeeLine}>
+          <Text style={styles.label}>滞纳金</Text>
+          <Text style={styles.note}>罚单逾期办理将产生每天3%的滞纳金</Text>
+        </View>
+        <ReadOnlyField value={record.znj} label="滞纳金" />
+      </View>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={dealWith}>
+        <Text style={styles.buttonText}>去办理</Text>
+      </Pressable>
+      <AgreementLinks />
+    </QueryPage>
   );
 }
 
@@ -105,9 +97,6 @@ function ReadOnlyField({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 16 },
-  card: { marginHorizontal: spacing.m, padding: spacing.l },
   prompt: { textAlign: 'center', fontSize: 14, color: colors.text, marginBottom: 8 },
   field: { marginTop: 10 },
   label: { fontSize: 14, color: colors.secondaryText },

@@ -1,30 +1,21 @@
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fineBackground } from '@/common/fineQuery';
 import { summarizeFines } from '@/common/fineSummary';
 import { Global } from '@/common/global';
 import { readRecords, readText, type Row } from '@/common/readers';
 import { colors, spacing } from '@/common/theme';
-import { ConfidentialLine } from '@/components/confidentialLine';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { ServiceFooter } from '@/components/serviceFooter';
 import { Text } from '@/components/text';
-import { TitleBar } from '@/components/titleBar';
-import { Card } from '@/components/card';
+import { QUERY_CARD_MARGIN, QueryPage } from '@/components/queryPage';
 import { NetworkImage } from '@/platform/networkImage';
-import { goBack, pushNamed } from '@/routes/navigation';
+import { pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
 
 const LIST_HEIGHT = 360;
-const CARD_MARGIN = spacing.m;
+const CARD_MARGIN = QUERY_CARD_MARGIN;
 const CARD_PADDING = spacing.m;
 const FINE_GAP = 10;
 /** The fine cards keep their background picture's proportions. */
@@ -47,37 +38,31 @@ export default function QueryResultCardPage() {
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="查询结果" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <ConfidentialLine />
-        <Card bare style={styles.card}>
-          <View style={styles.summary}>
-            <SummaryColumn label="条数" value={String(summary.count)} />
-            <Divider />
-            <SummaryColumn label="罚款" value={summary.totalFine} />
-            <Divider />
-            <SummaryColumn label="滞纳金" value={summary.totalLateFee} />
-          </View>
-          <View style={styles.listBox}>
-            {records.length === 0 ? (
-              <EmptyList />
-            ) : (
-              <FlatList
-                testID="fine-list"
-                nestedScrollEnabled
-                data={records}
-                keyExtractor={fineKey}
-                getItemLayout={rowLayout}
-                {...listWindow}
-                renderItem={({ item }) => getVioidList(item, fineHeight, openRecord)}
-              />
-            )}
-          </View>
-          <ServiceFooter text="本服务由Brivane提供" />
-        </Card>
-      </ScrollView>
-    </View>
+    <QueryPage title="查询结果" cardStyle={styles.card}>
+      <View style={styles.summary}>
+        <SummaryColumn label="条数" value={String(summary.count)} />
+        <Divider />
+        <SummaryColumn label="罚款" value={summary.totalFine} />
+        <Divider />
+        <SummaryColumn label="滞纳金" value={summary.totalLateFee} />
+      </View>
+      <View style={styles.listBox}>
+        {records.length === 0 ? (
+          <EmptyList />
+        ) : (
+          <FlatList
+            testID="fine-list"
+            nestedScrollEnabled
+            data={records}
+            keyExtractor={fineKey}
+            getItemLayout={rowLayout}
+            {...listWindow}
+            renderItem={({ item }) => getVioidList(item, fineHeight, openRecord)}
+          />
+        )}
+      </View>
+      <ServiceFooter text="本服务由Brivane提供" />
+    </QueryPage>
   );
 }
 
@@ -140,13 +125,8 @@ function EmptyList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 16 },
-  card: {
-    marginHorizontal: CARD_MARGIN,
-    paddingHorizontal: CARD_PADDING,
-    paddingTop: CARD_PADDING,
-  },
+  // The frame's card, without padding below the list.
+  card: { paddingHorizontal: CARD_PADDING, paddingTop: CARD_PADDING, paddingBottom: 0 },
   summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   column: { flex: 1, alignItems: 'center' },
   columnLabel: { fontSize: 12, color: colors.secondaryText },

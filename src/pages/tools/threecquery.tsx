@@ -1,17 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors, radius, spacing } from '@/common/theme';
 import { AgreementLinks } from '@/components/agreementLinks';
-import { Card } from '@/components/card';
-import { ConfidentialLine } from '@/components/confidentialLine';
 import { signedNumberKeyboard } from '@/components/platformDefaults';
 import { QueryButton, QueryInput } from '@/components/queryInput';
 import { Text } from '@/components/text';
-import { TitleBar } from '@/components/titleBar';
+import { QueryPage } from '@/components/queryPage';
 import { NetworkImage } from '@/platform/networkImage';
-import { goBack } from '@/routes/navigation';
 
 const CODE_MAX_LENGTH = 18;
 
@@ -21,44 +18,35 @@ export default function ThreecqueryPage() {
   const [code, setCode] = useState('');
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="电动车合格证查询" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <ConfidentialLine />
-        <Card bare style={styles.card}>
-          <Text style={styles.heading}>车辆编码查找方式（示例）</Text>
-          <View style={styles.pictures}>
-            <NetworkImage
-              uri={Global.picture('mini_ui/certfind.png')}
-              style={styles.picture}
-              label="示例：合格证上的车辆编码位置"
-            />
-            <NetworkImage
-              uri={Global.picture('mini_ui/cheshenfind.png')}
-              style={styles.picture}
-              label="示例：车身上的车辆编码位置"
-            />
-          </View>
-          <QueryInput
-            style={styles.input}
-            value={code}
-            onChangeText={setCode}
-            placeholder="请手动输入合格证编码"
-            maxLength={CODE_MAX_LENGTH}
-            keyboardType={signedNumberKeyboard}
-          />
-          <QueryButton style={styles.button} onPress={() => {}} />
-          <AgreementLinks />
-        </Card>
-      </ScrollView>
-    </View>
+    <QueryPage title="电动车合格证查询">
+      <Text style={styles.heading}>车辆编码查找方式（示例）</Text>
+      <View style={styles.pictures}>
+        <NetworkImage
+          uri={Global.picture('mini_ui/certfind.png')}
+          style={styles.picture}
+          label="示例：合格证上的车辆编码位置"
+        />
+        <NetworkImage
+          uri={Global.picture('mini_ui/cheshenfind.png')}
+          style={styles.picture}
+          label="示例：车身上的车辆编码位置"
+        />
+      </View>
+      <QueryInput
+        style={styles.input}
+        value={code}
+        onChangeText={setCode}
+        placeholder="请手动输入合格证编码"
+        maxLength={CODE_MAX_LENGTH}
+        keyboardType={signedNumberKeyboard}
+      />
+      <QueryButton style={styles.button} onPress={() => {}} />
+      <AgreementLinks />
+    </QueryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 16 },
-  card: { marginHorizontal: spacing.m, padding: spacing.l },
   heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.text },
   pictures: { flexDirection: 'row', marginTop: 12, gap: 10 },
   picture: { flex: 1, aspectRatio: 320 / 240 },
