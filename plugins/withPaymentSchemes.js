@@ -5,16 +5,27 @@
  * Android the WeChat pay entry activity (declared once, whether or not the
  * WeChat module's own plugin already did).
  */
-const {
-  withAndroidManifest,
-  withInfoPlist,
-  withEntitlementsPlist,
-} = require('expo/config-plugins');
+const { withBaseMod, withInfoPlist, withEntitlementsPlist } = require('expo/config-plugins');
 
-const DEFAULT_WECHAT_APP_ID = 'wx0000000000000000';
-const DEFAULT_UNIVERSAL_LINK = 'https://app.ternfold.example/';
-// Also in src/platform/alipay/types.ts.
-const ALIPAY_RETURN_SCHEME = 'ternfoldalipay';
+// The app's native settings and their demo defaults (the same as in
+// src/common/global.ts, which reads them when bundling). A production build
+// refuses the defaults: they are placeholders.
+const SETTINGS = [
+  { name: 'EXPO_PUBLIC_WECHAT_APP_ID', key: 'wechatAppId', placeholder: 'wx0000000000000000' },
+  { name: 'EXPO_PUBLIC_WECHAT_PARTNER_ID', key: 'wechatPartnerId', placeholder: '1900000109' },
+  {
+    name: 'EXPO_PUBLIC_UNIVERSAL_LINK',
+    key: 'universalLink',
+    placeholder: 'https://app.ternfold.example/',
+  },
+  { name: 'EXPO_PUBLIC_ALIPAY_SCHEME', key: 'alipayScheme', placeholder: 'ternfoldalipay' },
+  {
+    name: 'EXPO_PUBLIC_APP_STORE_URL',
+    key: 'appStoreUrl',
+    placeholder: 'https://apps.apple.com/cn/app/id0000000000',
+  },
+];
+const PAY_ENTRY = '.wxapi.WXPayEntryActivity';
 
 const IOS_QUERIED_SCHEMES = [
   'weixin',
@@ -29,6 +40,49 @@ const ANDROID_QUERIED_PACKAGES = ['com.tencent.mm', 'com.eg.android.AlipayGphone
 
 function setting(value, fallback) {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The native settings from the environment, defaults where a variable is unset. */
+function readSettings(env = process.env) {
+  const settings = {};
+  for (const { name, key, placeholder } of SETTINGS)
+    settings[key] = setting(env[name], placeholder);
+  return settings;
+}
+
+/** A production build: the EAS production profile, or APP_ENV=production by hand. */
+function isProductionBuild(env = process.env) {
+  return env.APP_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+/** What a production build still lacks: each a line for the error message. */
+function productionProblems(env = process.env) {
+  const problems = [];
+  const settings = readSettings(env);
+  for (const { name, key, placeholder } of SETTINGS) {
+    if (settings[key] === placeholder)
+      problems.push(`${name} is still the placeholder ${placeholder}`);
+  }
+  if (setting(env.EXPO_PUBLIC_PAY_SANDBOX, '0') === '1') {
+    problems.push('EXPO_PUBLIC_PAY_SANDBOX is 1: payments would be simulated');
+  }
+  const apiUrl = setting(env.EXPO_PUBLIC_API_URL, '');
+  if (apiUrl === '' || /^https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(apiUrl)) {
+    problems.push('EXPO_PUBLIC_API_URL is unset or the local stand-in');
+  }
+  return problems;
+}
+
+function assertProductionSettings(env = process.env) {
+  if (!isProductionBuild(env)) return;
+  const problems = productionProblems(env);
+  if (problems.length > 0) {
+    throw new Error(
+      `This production build would ship placeholder payment settings:\n  - ${problems.join(
+        '\n  - ',
+      )}\nSet them in the environment (or the EAS production profile) and build again.`,
+    );
+  }
 }
 
 function addUnique(list, values) {
@@ -71,64 +125,86 @@ function withUniversalLinkDomain(config, { universalLink }) {
   });
 }
 
-function withAndroidPayment(config) {
-  return withAndroidManifest(config, (cfg) => {
-    const manifest = cfg.modResults.manifest;
-    const queries = (manifest.queries = manifest.queries ?? []);
-    if (queries.length === 0) queries.push({});
-    const block = queries[0];
-    block.package = block.package ?? [];
-    for (const name of ANDROID_QUERIED_PACKAGES) {
-      const known = queries.some((q) =>
-        (q.package ?? []).some((p) => p.$ && p.$['android:name'] === name),
-      );
-      if (!known) block.package.push({ $: { 'android:name': name } });
+/**
+ * The queried apps and schemes, and exactly one WeChat pay entry activity
+ * (single-top, so WeChat's answer reaches the running activity). It runs after
+ * every other manifest change, whatever the plugin order: the WeChat module's
+ * own plugin adds a second, plain declaration of the activity.
+ */
+function fixAndroidManifest(manifest) {
+  const queries = (manifest.queries = manifest.queries ?? []);
+  if (queries.length === 0) queries.push({});
+  const block = queries[0];
+  block.package = block.package ?? [];
+  for (const name of ANDROID_QUERIED_PACKAGES) {
+    const known = queries.some((q) =>
+      (q.package ?? []).some((p) => p.$ && p.$['android:name'] === name),
+    );
+    if (!known) block.package.push({ $: { 'android:name': name } });
+  }
+  block.intent = block.intent ?? [];
+  for (const scheme of ANDROID_QUERIED_SCHEMES) {
+    const known = block.intent.some((i) =>
+      (i.data ?? []).some((d) => d.$ && d.$['android:scheme'] === scheme),
+    );
+    if (!known) {
+      block.intent.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
     }
-    block.intent = block.intent ?? [];
-    for (const scheme of ANDROID_QUERIED_SCHEMES) {
-      const known = block.intent.some((i) =>
-        (i.data ?? []).some((d) => d.$ && d.$['android:scheme'] === scheme),
-      );
-      if (!known) {
-        block.intent.push({
-          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-          data: [{ $: { 'android:scheme': scheme } }],
-        });
-      }
-    }
+  }
 
-    const application = manifest.application?.[0];
-    if (application) {
-      const activities = (application.activity = application.activity ?? []);
-      const payEntry = '.wxapi.WXPayEntryActivity';
-      if (!activities.some((a) => a.$ && a.$['android:name'] === payEntry)) {
-        activities.push({
-          $: {
-            'android:name': payEntry,
-            'android:exported': 'true',
-            'android:launchMode': 'singleTop',
-          },
-        });
-      }
-    }
-    return cfg;
+  const application = manifest.application?.[0];
+  if (!application) return manifest;
+  const activities = application.activity ?? [];
+  const isPayEntry = (a) => a.$ && a.$['android:name'] === PAY_ENTRY;
+  const merged = { $: {} };
+  for (const activity of activities.filter(isPayEntry)) Object.assign(merged.$, activity.$);
+  Object.assign(merged.$, {
+    'android:name': PAY_ENTRY,
+    'android:exported': 'true',
+    'android:launchMode': 'singleTop',
+  });
+  const first = activities.findIndex(isPayEntry);
+  const rest = activities.filter((a) => !isPayEntry(a));
+  rest.splice(first === -1 ? rest.length : first, 0, merged);
+  application.activity = rest;
+  return manifest;
+}
+
+function withAndroidPayment(config) {
+  // Not withAndroidManifest: that runs before the mods of plugins listed earlier.
+  // This one lets the rest of the chain run first and then fixes the result.
+  return withBaseMod(config, {
+    platform: 'android',
+    mod: 'manifest',
+    async action({ modRequest: { nextMod, ...modRequest }, ...rest }) {
+      const results = await nextMod({ ...rest, modRequest });
+      fixAndroidManifest(results.modResults.manifest);
+      return results;
+    },
   });
 }
 
 module.exports = function withPaymentSchemes(config, options = {}) {
+  assertProductionSettings();
+  const settings = readSettings();
   const resolved = {
-    wechatAppId: setting(
-      options.wechatAppId ?? process.env.EXPO_PUBLIC_WECHAT_APP_ID,
-      DEFAULT_WECHAT_APP_ID,
-    ),
-    universalLink: setting(
-      options.universalLink ?? process.env.EXPO_PUBLIC_UNIVERSAL_LINK,
-      DEFAULT_UNIVERSAL_LINK,
-    ),
-    alipayScheme: setting(options.alipayScheme, ALIPAY_RETURN_SCHEME),
+    wechatAppId: setting(options.wechatAppId, settings.wechatAppId),
+    universalLink: setting(options.universalLink, settings.universalLink),
+    alipayScheme: setting(options.alipayScheme, settings.alipayScheme),
   };
   config = withIosSchemes(config, resolved);
   config = withUniversalLinkDomain(config, resolved);
   config = withAndroidPayment(config);
   return config;
 };
+
+Object.assign(module.exports, {
+  SETTINGS,
+  readSettings,
+  productionProblems,
+  assertProductionSettings,
+  fixAndroidManifest,
+});

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { INSTALLED_MARK } from '@/platform/preferences';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { Toast } from '@/components/toast';
 import { pushNamed } from '@/routes/navigation';
@@ -104,7 +105,9 @@ describe('AccountSetupPage', () => {
     expect(Toast.current).toBe('打开推送感兴趣的内容');
     fireEvent(push, 'valueChange', false);
     expect(Toast.current).toBe('关闭推送感兴趣的内容');
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['isFirstStart', 'userName']);
+    expect(
+      [...(await AsyncStorage.getAllKeys())].filter((k) => k !== INSTALLED_MARK).sort(),
+    ).toEqual(['isFirstStart', 'userName']);
   });
 
   it('clears the cache after "确定", and does nothing after "取消" or a tap outside', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { INSTALLED_MARK } from '..';
 import { obtainPreferences, resetPreferencesForTests } from '../store';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -70,5 +71,28 @@ describe('stored preferences', () => {
     const prefs = await obtainPreferences();
     expect(prefs.getString('userName')).toBeUndefined();
     expect(prefs.getString('loginToken')).toBe('still-there');
+  });
+
+  describe('a token kept by the system from an earlier installation (iOS Keychain)', () => {
+    it.each([
+      ['a new installation: nothing else stored, no mark', {}, undefined, false],
+      ['an update from before the mark: other values stored', { userName: '138' }, 't-1', true],
+      ['a later start of this installation', { [INSTALLED_MARK]: '1' }, 't-1', true],
+    ])('%s', async (_name, stored: Record<string, string>, token, kept) => {
+      for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+      secure.set('loginToken', 't-1');
+      const prefs = await obtainPreferences();
+      expect(prefs.getString('loginToken')).toBe(token);
+      expect(secure.has('loginToken')).toBe(kept);
+      expect(await AsyncStorage.getItem(INSTALLED_MARK)).toBe('1');
+    });
+
+    it('a login in the new installation keeps its token on the next start', async () => {
+      secure.set('loginToken', 'old');
+      (await obtainPreferences()).setString('loginToken', 'new');
+      await (await obtainPreferences()).flush();
+      resetPreferencesForTests();
+      expect((await obtainPreferences()).getString('loginToken')).toBe('new');
+    });
   });
 });
