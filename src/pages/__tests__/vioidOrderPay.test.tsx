@@ -9,6 +9,7 @@ import { signalForeground } from '@/platform/foreground';
 import { wechat } from '@/platform/wechat';
 import { goBack } from '@/routes/navigation';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 import { placedOrder, standInSession, type SentRequest } from '@/testing/standInSession';
 
 import VioidOrderDetailPage from '../vioidOrderDetail';
@@ -35,11 +36,14 @@ async function openPayment(form?: { isUrgent?: string; couponUsingId?: string })
   return order;
 }
 
-async function payWith(channel: '微信支付' | '支付宝支付', outcome: string) {
+/** Pays through the simulated sheet; with `fakeClock` the clock is fake from the sheet's answer on. */
+async function payWith(channel: '微信支付' | '支付宝支付', outcome: string, fakeClock = false) {
   fireEvent.press(screen.getByText('立即支付'));
   fireEvent.press(await screen.findByLabelText(channel));
   fireEvent.press(screen.getByText('确定'));
-  fireEvent.press(await screen.findByText(outcome));
+  const answer = await screen.findByText(outcome);
+  if (fakeClock) jest.useFakeTimers();
+  fireEvent.press(answer);
 }
 
 async function isPaid(id: unknown): Promise<string> {
@@ -59,9 +63,15 @@ function answerWith(path: string, envelope: unknown) {
 const detailArgument = () => (rootRoutes().at(-1)!.params as { arguments: unknown }).arguments;
 const asked = (id: unknown) =>
   sent.filter((r) => r.path === `vioid_orders/id?orderId=${String(id)}`);
-/** Lets the grace a payment app has to report after the return to the app run out. */
-const passGrace = () =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, RESULT_GRACE_MS + 300)));
+/**
+ * Runs the fake clock past the grace a payment app has to report after the
+ * return to the app, then goes back to real time.
+ */
+async function passGrace() {
+  await settle();
+  act(() => jest.advanceTimersByTime(RESULT_GRACE_MS + 300));
+  jest.useRealTimers();
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -230,7 +240,7 @@ describe('VioidOrderPayPage', () => {
       '%s, 模拟结果未知 (%s): asks the backend, which has it paid, and opens the detail',
       async (channel, _how) => {
         const order = await openPayment();
-        await payWith(channel, '模拟结果未知');
+        await payWith(channel, '模拟结果未知', channel === '微信支付');
         if (channel === '微信支付') await passGrace();
         await waitFor(() => expect(routeNames().at(-1)).toBe('/vioidOrderDetail'));
         // The confirmation, then the detail's own load.
@@ -272,6 +282,7 @@ describe('VioidOrderPayPage', () => {
         fireEvent.press(await screen.findByLabelText('支付宝支付'));
         fireEvent.press(screen.getByText('确定'));
         await waitFor(() => expect(alipay.pay).toHaveBeenCalled());
+        jest.useFakeTimers();
         act(() => signalForeground());
         // Not at once: the payment app may still report.
         expect(asked(order.id)).toHaveLength(0);
