@@ -3,7 +3,7 @@
 //
 //   node scripts/make-font.js
 //
-// Writes assets/fonts/HuaWei.ttf, assets/fonts/HuaWei.chars.txt and
+// Writes assets/fonts/HuaWei.ttf (and HuaWei.woff2 for browsers), HuaWei.chars.txt and
 // assets/fonts/OFL.txt. Re-run whenever new non-ASCII text enters src/.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -446,6 +446,9 @@ async function main() {
 
   fs.mkdirSync(outDir, { recursive: true });
   fs.writeFileSync(path.join(outDir, 'HuaWei.ttf'), ttf);
+  // Browsers get the same font as WOFF2, about half the bytes.
+  const woff2 = Buffer.from(await require('wawoff2').compress(ttf));
+  fs.writeFileSync(path.join(outDir, 'HuaWei.woff2'), woff2);
   fs.writeFileSync(path.join(outDir, 'HuaWei.chars.txt'), covered.join('') + '\n');
   fs.writeFileSync(path.join(outDir, 'OFL.txt'), oflText(sourceNames[0]));
 

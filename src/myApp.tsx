@@ -9,7 +9,7 @@ import { appTitle, colors, fontFamily } from '@/common/theme';
 import MaterialIcons from '@/components/appIcons';
 import { LoadingHost } from '@/components/loading';
 import { ToastHost } from '@/components/toast';
-import { waitForFonts } from '@/platform/fonts';
+import { appFontFile, waitForFonts } from '@/platform/fonts';
 import { AppNavigator } from '@/routes/appNavigator';
 import { appLinking } from '@/routes/linking';
 import { Routers } from '@/routes/routers';
@@ -28,7 +28,7 @@ const navigationTheme: Theme = {
 const linking = appLinking();
 setUpApp();
 
-const appFonts = { [fontFamily]: require('../assets/fonts/HuaWei.ttf'), ...MaterialIcons.font };
+const appFonts = { [fontFamily]: appFontFile, ...MaterialIcons.font };
 // Both faces are declared at once, before anything draws: in a browser each
 // later declaration rewrites the fonts' style sheet, and the browser then
 // fetches the fonts declared before it again.
