@@ -81,7 +81,7 @@ http.createServer((req, res) => {
 `;
 
 async function measure(label, port) {
-  await load(port, 1000); // warm-up
+  await load(port, 3000); // warm-up: the JIT and the statement cache
   const perSecond = await load(port, seconds * 1000);
   console.log(`${label.padEnd(34)}${perSecond.toFixed(0).padStart(7)} req/s`);
   return perSecond;
