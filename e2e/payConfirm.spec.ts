@@ -64,6 +64,29 @@ test.describe('payment results confirmed by the backend', () => {
     });
   }
 
+  test('back in the tab while the payment app has said nothing: the backend is asked', async ({
+    page,
+    request,
+  }) => {
+    await logIn(page, request, '13600000044');
+    // A fine the order specs only cancel and fail.
+    await openSettlement(page, '460100123456789');
+    await placeOrder(page);
+    const asked = countRequests(page, 'vioid_orders/id');
+    await text(page, '立即支付').click();
+    await text(page, '确定').click();
+    await expect(text(page, '模拟支付')).toBeVisible();
+    // The user left for another tab and came back; the payment app is still open.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(text(page, '支付结果确认中，请稍后在我的订单中查看')).toBeVisible({
+      timeout: 8_000,
+    });
+    expect(asked.count).toBe(1);
+  });
+
   test('a double tap on "提交信息" during a slow answer places one order', async ({
     page,
     request,
