@@ -5,10 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { INSTALLED_MARK } from '@/platform/preferences';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { Toast } from '@/components/toast';
-import { pushNamed } from '@/routes/navigation';
-import { renderApp, routeNames } from '@/testing/renderApp';
-
-jest.mock('@/pages/tabs/home', () => () => null);
+import { accountScreens } from '@/testing/accountScreens';
+import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 
 /** A temporary directory whose size and clearing the test decides. */
 const mockDir = { bytes: 1536, sizeFails: false, clearFails: false, cleared: 0 };
@@ -44,9 +42,9 @@ async function openSettings(login?: { token: string; name?: string }) {
     if (login.name !== undefined) await AsyncStorage.setItem('userName', login.name);
   }
   await AsyncStorage.setItem('isFirstStart', '1');
-  renderApp('/ad');
-  act(() => {
-    pushNamed('/accountSetup');
+  renderScreen('/accountSetup', accountScreens['/accountSetup'], {
+    below: ['/ad'],
+    screens: accountScreens,
   });
   await settle();
 }
@@ -169,7 +167,9 @@ describe('AccountSetupPage', () => {
     await openSettings({ token: 't', name: 'someone' });
     await tap('退出登录');
     expect(routeNames()).toEqual(['/ad']);
-    expect(screen.getByText('Ternfold')).toBeOnTheScreen();
+    // The tabs, on Home.
+    expect(screen.getByTestId('screen /ad')).toBeOnTheScreen();
+    expect(rootRoutes()[0]!.params).toEqual({ startIndex: 0 });
     const prefs = await obtainPreferences();
     expect(prefs.getString('loginToken')).toBeUndefined();
     expect(prefs.getString('userName')).toBe('someone');

@@ -7,8 +7,10 @@ import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferen
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { currentPlatform } from '@/platform/platformIdentity';
-import { renderApp, routeNames } from '@/testing/renderApp';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
+
+import Tabs from '../tabs';
 
 jest.mock('@/pages/tabs/home', () => () => null);
 
@@ -41,7 +43,7 @@ async function openMyPage(login?: { token: string; name?: string }) {
     secure.set('loginToken', login.token);
     if (login.name !== undefined) await AsyncStorage.setItem('userName', login.name);
   }
-  renderApp('/ad');
+  renderScreen('/ad', Tabs);
   fireEvent.press(screen.getByText('我的'));
   await settle();
 }

@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { clearStackAndOpenTabs } from '@/routes/navigation';
-import { renderApp } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderScreen';
+
+import Tabs from '../tabs';
 
 // Stand-ins that count how often each tab page is created.
 const mockCreated = { home: 0, my: 0 };
@@ -32,14 +34,14 @@ function selectedTab(): string {
 
 describe('Tabs', () => {
   it('opens through "/ad" on Home with the title "Ternfold"', () => {
-    renderApp('/ad');
+    renderScreen('/ad', Tabs);
     expect(screen.getByText('Ternfold')).toBeOnTheScreen();
     expect(screen.getByText('首页内容')).toBeOnTheScreen();
     expect(selectedTab()).toBe('首页');
   });
 
   it('opens on My with the title "个人中心" when started on tab 1', () => {
-    renderApp('/ad');
+    renderScreen('/ad', Tabs);
     act(() => clearStackAndOpenTabs(1));
     expect(screen.getByText('个人中心')).toBeOnTheScreen();
     expect(screen.getByText('我的内容')).toBeOnTheScreen();
@@ -47,7 +49,7 @@ describe('Tabs', () => {
   });
 
   it('creates the page afresh on every switch, and keeps it when the selected tab is tapped', () => {
-    renderApp('/ad');
+    renderScreen('/ad', Tabs);
     expect(mockCreated).toEqual({ home: 1, my: 0 });
 
     fireEvent.press(screen.getByText('我的'));
@@ -63,7 +65,7 @@ describe('Tabs', () => {
   });
 
   it('has the right-hand panel and the settings button', () => {
-    renderApp('/ad');
+    renderScreen('/ad', Tabs);
     expect(screen.getByText('右侧侧边栏')).toBeTruthy();
     expect(screen.getByRole('button', { name: '设置' })).toBeOnTheScreen();
   });

@@ -5,8 +5,9 @@ import { Toast } from '@/components/toast';
 import { currentPlatform } from '@/platform/platformIdentity';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { goBack } from '@/routes/navigation';
-import { renderApp, routeNames } from '@/testing/renderApp';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
 
+import Tabs from '../../tabs/tabs';
 import { showUpdateDialog } from '../updateDialog';
 
 jest.mock('@/pages/tabs/home', () => () => null);
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 function open(notes: string) {
-  renderApp('/ad');
+  renderScreen('/ad', Tabs);
   let closed = false;
   act(() => {
     void showUpdateDialog(notes).then(() => {

@@ -6,11 +6,9 @@ import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferen
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { goBack, pushNamed } from '@/routes/navigation';
-import { renderApp, routeNames } from '@/testing/renderApp';
+import { accountScreens } from '@/testing/accountScreens';
+import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
-
-// The login screen is tested with a blank Home below it.
-jest.mock('@/pages/tabs/home', () => () => null);
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -66,10 +64,7 @@ const loginButtons = () => screen.getAllByRole('button', { name: '登录' });
 const agreements = () => screen.getAllByRole('checkbox');
 
 function openLogin() {
-  renderApp('/ad');
-  act(() => {
-    pushNamed('/login');
-  });
+  renderScreen('/login', accountScreens['/login'], { below: ['/ad'], screens: accountScreens });
 }
 
 beforeEach(async () => {
@@ -210,7 +205,9 @@ describe('LoginPage, phone tab', () => {
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(Toast.current).toBe('登陆成功');
     expect(routeNames()).toEqual(['/ad']);
-    expect(screen.getByText('Ternfold')).toBeOnTheScreen();
+    // The tabs, on Home.
+    expect(screen.getByTestId('screen /ad')).toBeOnTheScreen();
+    expect(rootRoutes()[0]!.params).toEqual({ startIndex: 0 });
     const prefs = await obtainPreferences();
     expect(prefs.getString('loginToken')).toMatch(/.{16,}/);
     expect(prefs.getString('userName')).toBe('13912345678');

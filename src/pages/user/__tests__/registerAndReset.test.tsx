@@ -1,19 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goBack, pushNamed } from '@/routes/navigation';
-import type { RouteName } from '@/routes/routeNames';
-import { renderApp, routeNames } from '@/testing/renderApp';
-
-jest.mock('@/pages/tabs/home', () => () => null);
+import { accountScreens } from '@/testing/accountScreens';
+import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function open(route: RouteName) {
-  renderApp('/ad');
-  act(() => {
-    pushNamed(route);
-  });
+/** One account screen over the tabs, the other account screens real behind it. */
+function open(route: keyof typeof accountScreens) {
+  renderScreen(route, accountScreens[route], { below: ['/ad'], screens: accountScreens });
 }
 
 describe('registration steps', () => {
@@ -31,7 +27,9 @@ describe('registration steps', () => {
 
     fireEvent.press(screen.getByText('确定'));
     expect(routeNames()).toEqual(['/ad']);
-    expect(screen.getByText('Ternfold')).toBeOnTheScreen();
+    // The tabs, on Home.
+    expect(screen.getByTestId('screen /ad')).toBeOnTheScreen();
+    expect(rootRoutes()[0]!.params).toEqual({ startIndex: 0 });
   });
 });
 
