@@ -1,7 +1,5 @@
 /** Two projects: the app under jest-expo, the backend stand-in under plain Node. */
 module.exports = {
-  // Screen tests render whole navigators; under a full parallel run that takes a while.
-  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
