@@ -1,18 +1,25 @@
 import { askSimulatedOutcome, notifyStandIn } from '@/components/simulatedPaySheet';
+import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
+import { PAGE_LOAD_FAILED } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { setSimulatedPayHost } from '@/platform/simulatedPay/host';
 import { pushNamed } from '@/routes/navigation';
 
 /**
  * Wires the lower layers to what only the app has: an expired session opens
- * the login (with the answer's title as a toast), and the simulated payment
+ * the login (with the answer's title as a toast), a failing answer handler ends
+ * the overlay and tells the user, and the simulated payment
  * bridges ask through the app's own sheet.
  */
 export function setUpApp(): void {
   HttpController.setSessionExpiredHandler((title) => {
     pushNamed('/login');
     if (title !== undefined) Toast.show(title);
+  });
+  HttpController.setCallbackErrorHandler(() => {
+    LoadingOverlay.dismiss();
+    Toast.show(PAGE_LOAD_FAILED);
   });
   setSimulatedPayHost({ askOutcome: askSimulatedOutcome, notifyPaid: notifyStandIn });
 }

@@ -6,6 +6,34 @@ import { OverlayLayer } from './overlayLayer';
 import { Text } from './text';
 
 const SHORT_DURATION_MS = 2000;
+/** A toast shows at most this many lines. */
+export const TOAST_MAX_LINES = 3;
+/**
+ * More characters than three lines of the narrowest glyphs can hold. Longer
+ * texts are cut before layout, so that a huge message (a 1 MB title) is never
+ * measured at all; the line limit then cuts what is left to three lines.
+ */
+export const TOAST_MAX_CHARS = 150;
+const ELLIPSIS = '…';
+
+/** A toast's text: at most three lines and TOAST_MAX_CHARS characters, cut with "…". */
+export function toastText(message: string): string {
+  // Look at a bounded head only: the cut must not walk a megabyte.
+  const head = message.slice(0, TOAST_MAX_CHARS * 2 + 2);
+  let lines = head.split(/\r\n|\r|\n/);
+  let cut = head.length < message.length;
+  if (lines.length > TOAST_MAX_LINES) {
+    lines = lines.slice(0, TOAST_MAX_LINES);
+    cut = true;
+  }
+  const chars = Array.from(lines.join('\n'));
+  if (chars.length > TOAST_MAX_CHARS) {
+    chars.length = TOAST_MAX_CHARS - 1;
+    cut = true;
+  }
+  const text = chars.join('');
+  return cut ? `${text.trimEnd()}${ELLIPSIS}` : text;
+}
 let current: string | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
@@ -29,7 +57,7 @@ export const Toast = {
   show(message: string): void {
     if (message === '') return;
     if (hideTimer) clearTimeout(hideTimer);
-    set(message);
+    set(toastText(message));
     hideTimer = setTimeout(() => {
       hideTimer = null;
       set(null);
@@ -50,7 +78,9 @@ export function ToastHost() {
   return (
     <OverlayLayer zIndex={1000}>
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{message}</Text>
+        <Text style={styles.text} numberOfLines={TOAST_MAX_LINES} ellipsizeMode="tail">
+          {message}
+        </Text>
       </View>
     </OverlayLayer>
   );

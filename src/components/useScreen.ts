@@ -6,6 +6,8 @@ import { LoadingOverlay } from './loading';
 import { Toast } from './toast';
 
 export const NETWORK_ERROR = '网络异常，请稍后重试';
+/** Shown when the screen's own handling of an answer failed. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请返回后重试';
 
 export interface ScreenHandle {
   /** False once the screen has been closed. */
@@ -50,6 +52,10 @@ export function useScreen(): ScreenHandle {
           isActive: handle.isActive,
           // A GET that meets an expired session gets no callback; the overlay goes all the same.
           onSessionExpired: handle.dismissLoading,
+          onCallbackError: () => {
+            handle.dismissLoading();
+            Toast.show(PAGE_LOAD_FAILED);
+          },
           onFailure:
             onFailure ??
             (() => {

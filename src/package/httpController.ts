@@ -1,3 +1,5 @@
+import { log } from '@/common/log';
+import { getRequestInit } from '@/platform/httpCache';
 import { obtainPreferences } from '@/platform/preferences/store';
 
 import { decodeBody, formEncode } from './decode';
@@ -10,7 +12,8 @@ export interface Envelope {
   [key: string]: unknown;
 }
 
-export type Callback = (envelope: Envelope) => void;
+/** A callback may be asynchronous; a rejection is caught like a throw. */
+export type Callback = (envelope: Envelope) => void | Promise<void>;
 
 export interface RequestOptions {
   /** Called when no answer arrives or its body is not a JSON object. */
@@ -25,7 +28,22 @@ export interface RequestOptions {
    * calls no callback: the asking screen's chance to end its waiting.
    */
   onSessionExpired?: () => void;
+  /**
+   * Called when the callback throws (or its promise rejects), after the error
+   * is logged; without it the app's registered handler runs.
+   */
+  onCallbackError?: () => void;
+  /**
+   * Called once when the request is over, however it ended (answer, failure,
+   * time limit, expired session), before the callback runs.
+   */
+  onSettled?: () => void;
 }
+
+/** A request without a complete answer after this long counts as no answer. */
+export const TIME_LIMIT_MS = 20_000;
+/** Larger bodies are not read: decoding them would hold the phone for seconds. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 /**
  * What the app does when the backend says the session has expired, after the
@@ -35,6 +53,7 @@ export interface RequestOptions {
 export type SessionExpiredHandler = (title: string | undefined) => void;
 
 let sessionExpiredHandler: SessionExpiredHandler = () => undefined;
+let callbackErrorHandler: () => void = () => undefined;
 
 const SESSION_EXPIRED = 40083;
 const SESSION_UNKNOWN = 40400;
@@ -43,10 +62,45 @@ function isSessionExpired(envelope: Envelope): boolean {
   return envelope.code === SESSION_EXPIRED || envelope.code === SESSION_UNKNOWN;
 }
 
+class TooLarge extends Error {}
+
+/** The body's bytes, refused as soon as they pass the limit. */
+async function readBounded(response: Response): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (declared > MAX_BODY_BYTES) throw new TooLarge();
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > MAX_BODY_BYTES) throw new TooLarge();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > MAX_BODY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw new TooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 async function send(
   method: 'GET' | 'POST',
   url: string,
   params: Readonly<Record<string, string>> | undefined,
+  signal: AbortSignal,
+  startClock: () => void,
 ): Promise<{ bytes: Uint8Array; contentType: string | null }> {
   const prefs = await obtainPreferences();
   const headers: Record<string, string> = { token: prefs.getString('loginToken') ?? 'null' };
@@ -55,8 +109,10 @@ async function send(
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
     body = formEncode(params);
   }
-  const response = await fetch(url, { method, headers, body });
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const init: RequestInit = method === 'GET' ? { ...getRequestInit } : {};
+  startClock();
+  const response = await fetch(url, { ...init, method, headers, body, signal });
+  const bytes = await readBounded(response);
   return { bytes, contentType: response.headers.get('content-type') };
 }
 
@@ -68,6 +124,28 @@ function parseEnvelope(bytes: Uint8Array, contentType: string | null): Envelope 
   return parsed as Envelope;
 }
 
+/** Where a failing callback belonged, without query text (which may hold personal data). */
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? '';
+}
+
+/** Runs the screen's callback; a throw or a rejection is logged and handed on. */
+function runCallback(callback: Callback, envelope: Envelope, url: string, options: RequestOptions) {
+  const failed = (error: unknown) => {
+    log.error(
+      `The answer handler of ${pathOf(url)} failed`,
+      error instanceof Error ? error : String(error),
+    );
+    (options.onCallbackError ?? callbackErrorHandler)();
+  };
+  try {
+    const result = callback(envelope);
+    if (result && typeof result.then === 'function') result.then(undefined, failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
 async function request(
   method: 'GET' | 'POST',
   url: string,
@@ -76,15 +154,42 @@ async function request(
   options: RequestOptions,
 ): Promise<void> {
   const active = () => options.isActive?.() !== false;
+  const controller = new AbortController();
+  // Set once the request has ended one way or the other: a late answer acts on nothing.
+  let over = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    over = true;
+    clearTimeout(timer);
+    options.onSettled?.();
+  };
+  const fail = () => {
+    if (over) return;
+    settle();
+    if (active()) options.onFailure?.();
+  };
+  // The limit counts from the moment the request goes out.
+  const startClock = () => {
+    timer = setTimeout(() => {
+      fail();
+      controller.abort();
+    }, TIME_LIMIT_MS);
+  };
   let envelope: Envelope;
   try {
-    const { bytes, contentType } = await send(method, url, params);
-    if (!callback) return;
+    const { bytes, contentType } = await send(method, url, params, controller.signal, startClock);
+    if (over) return;
+    if (!callback) {
+      settle();
+      return;
+    }
     envelope = parseEnvelope(bytes, contentType);
   } catch {
-    if (active()) options.onFailure?.();
+    fail();
     return;
   }
+  if (over) return;
+  settle();
   if (isSessionExpired(envelope)) {
     const prefs = await obtainPreferences();
     prefs.remove('loginToken');
@@ -95,13 +200,18 @@ async function request(
     }
     sessionExpiredHandler(typeof envelope.title === 'string' ? envelope.title : undefined);
   }
-  if (active()) callback(envelope);
+  if (active()) runCallback(callback, envelope, url, options);
 }
 
 /** The one client of the operator's backend. */
 export class HttpController {
   static setSessionExpiredHandler(handler: SessionExpiredHandler): void {
     sessionExpiredHandler = handler;
+  }
+
+  /** What the app does when a screen's callback fails: end the overlay, tell the user. */
+  static setCallbackErrorHandler(handler: () => void): void {
+    callbackErrorHandler = handler;
   }
 
   static get(url: string, callback?: Callback, options: RequestOptions = {}): void {

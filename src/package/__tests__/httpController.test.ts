@@ -3,12 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import { setUpApp } from '@/appSetup';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
+import { log } from '@/common/log';
+import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
+import { PAGE_LOAD_FAILED } from '@/components/useScreen';
 import { pushNamed } from '@/routes/navigation';
 import { nodeFetch } from '@/testing/nodeFetch';
 import { settle } from '@/testing/settle';
 
-import { HttpController, type Envelope } from '../httpController';
+import { HttpController, MAX_BODY_BYTES, TIME_LIMIT_MS, type Envelope } from '../httpController';
 
 jest.mock('@/routes/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 
@@ -220,6 +223,136 @@ describe('decoding', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((r) => closed.close(() => r()));
     expect(await call('get', undefined, `http://127.0.0.1:${port}/`)).toEqual({ failed: true });
+  });
+});
+
+describe('limits', () => {
+  it.each([
+    ['declared by its length', (n: number) => Buffer.alloc(n, 0x20)],
+    ['JSON padded past the limit', (n: number) => Buffer.from(`{"code":"20000"}${' '.repeat(n)}`)],
+  ])('refuses a body over 8 MB as unreadable: %s', async (_name, body) => {
+    reply = { contentType: json, body: body(MAX_BODY_BYTES + 1) };
+    expect(await call('get')).toEqual({ failed: true });
+  });
+
+  it('reads a body just under the limit', async () => {
+    const head = '{"code":"20000"}';
+    reply = {
+      contentType: json,
+      body: Buffer.from(head + ' '.repeat(MAX_BODY_BYTES - head.length)),
+    };
+    expect((await call('get')).envelope?.code).toBe('20000');
+  });
+
+  describe('with a server that holds its answer', () => {
+    let realFetch: typeof fetch;
+    let answer: () => void;
+    let signal: AbortSignal | undefined;
+    // Real turns of the event loop; the timers are fake here.
+    const until = async (condition: () => boolean) => {
+      for (let i = 0; i < 100 && !condition(); i++) {
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(condition()).toBe(true);
+    };
+
+    beforeEach(() => {
+      realFetch = globalThis.fetch;
+      signal = undefined;
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      // Answers when told to, whether or not the request was aborted meanwhile.
+      globalThis.fetch = ((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>((resolve) => {
+          answer = () => resolve(new Response('{"code":"20000","data":[]}'));
+        });
+      }) as typeof fetch;
+    });
+
+    afterEach(() => {
+      jest.useRealTimers();
+      globalThis.fetch = realFetch;
+    });
+
+    it.each(['get', 'post'] as const)(
+      '%s: no answer within the time limit is a failure, and the late answer acts on nothing',
+      async (method) => {
+        const callback = jest.fn();
+        const onFailure = jest.fn();
+        if (method === 'get') HttpController.get(`${base}held`, callback, { onFailure });
+        else HttpController.post(`${base}held`, callback, { a: '1' }, { onFailure });
+        await until(() => signal !== undefined);
+        await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1);
+        expect(onFailure).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(onFailure).toHaveBeenCalledTimes(1);
+        expect(signal?.aborted).toBe(true);
+        answer();
+        await jest.advanceTimersByTimeAsync(100);
+        expect(callback).not.toHaveBeenCalled();
+        expect(onFailure).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('an answer in time is handled once, and no failure follows', async () => {
+      const callback = jest.fn();
+      const onFailure = jest.fn();
+      HttpController.get(`${base}held`, callback, { onFailure });
+      await until(() => signal !== undefined);
+      await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1000);
+      answer();
+      await until(() => callback.mock.calls.length > 0);
+      await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(onFailure).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('a callback that fails', () => {
+  const logged: string[] = [];
+  beforeEach(() => {
+    logged.length = 0;
+    jest.spyOn(log, 'error').mockImplementation((message) => {
+      logged.push(message);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])(
+    'that %s is logged and ends the overlay with the page-failed toast',
+    async (_name, callback) => {
+      LoadingOverlay.show();
+      HttpController.get(`${base}orders?orderId=secret`, callback);
+      await waitFor(() => logged.length > 0);
+      expect(logged).toEqual([expect.stringContaining('/orders')]);
+      // The query text may hold personal data; it is never logged.
+      expect(logged[0]).not.toContain('secret');
+      expect(LoadingOverlay.isShowing).toBe(false);
+      expect(Toast.current).toBe(PAGE_LOAD_FAILED);
+    },
+  );
+
+  it("calls the screen's own handler when it has one", async () => {
+    const onCallbackError = jest.fn();
+    HttpController.post(
+      `${base}x`,
+      () => {
+        throw new Error('boom');
+      },
+      undefined,
+      { onCallbackError },
+    );
+    await waitFor(() => onCallbackError.mock.calls.length > 0);
+    expect(logged).toHaveLength(1);
   });
 });
 
