@@ -1,4 +1,7 @@
 import { readText, type Row } from './readers';
+import { failureText, isCode } from './resultCode';
+
+type Envelope = { code?: unknown; title?: unknown };
 
 /** Length of one line of the notice strip, in characters. */
 export const NOTICE_LINE_LENGTH = 22;
@@ -37,9 +40,9 @@ export function isQueryNumberValid(typed: string): boolean {
 }
 
 /** The toast for a fine query that did not succeed. */
-export function queryFailureMessage(code: unknown, title: unknown, typed: string): string {
-  if (code === '40091' && Array.from(typed).length === 18) return IDENTITY_NOT_QUERYABLE;
-  return readText(title);
+export function queryFailureMessage(envelope: Envelope, typed: string, fallback: string): string {
+  if (isCode(envelope, '40091') && Array.from(typed).length === 18) return IDENTITY_NOT_QUERYABLE;
+  return failureText(envelope, fallback);
 }
 
 /** Overdue when `overDay` is a whole number of at least 1; anything else is on time. */

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
+import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
 import { HttpController } from '@/package/httpController';
 import type { PaidNotice, SimulatedOutcome } from '@/platform/simulatedPay/host';
@@ -51,7 +52,7 @@ export function notifyStandIn(fields: PaidNotice): Promise<boolean> {
   return new Promise((resolve) => {
     HttpController.post(
       `${Global.apiUrl}sandbox/pay_notify`,
-      (envelope) => resolve(envelope.code === '20000'),
+      (envelope) => resolve(isCode(envelope, SUCCESS)),
       fields,
       { onFailure: () => resolve(false) },
     );

@@ -1,11 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Global } from '@/common/global';
-import { firstRecord, readRecords, readText } from '@/common/readers';
+import { firstRecord, readRecords } from '@/common/readers';
+import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
 import { TitleBar } from '@/components/titleBar';
-import { useScreen } from '@/components/useScreen';
+import { ListStatus, type LoadState } from '@/components/listStatus';
+import { Toast } from '@/components/toast';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { goBack } from '@/routes/navigation';
 
@@ -16,7 +19,6 @@ import {
   COUPON_TICKET_HEIGHT,
   CouponTicket,
 } from './coupon/couponTicket';
-import { EmptyState } from '@/components/emptyState';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { TopTabs } from '@/components/topTabs';
 
@@ -50,19 +52,33 @@ export default function MyCouponPage() {
   const [lists, setLists] = useState<Coupon[][]>([[], [], []]);
   const [selected, setSelected] = useState(0);
   const cardWidth = useWindowDimensions().width - 2 * PADDING;
+  const [load, setLoad] = useState<LoadState>('loading');
 
-  useEffect(() => {
+  const getCoupons = useCallback(() => {
+    const failed = (message: string) => {
+      setLoad('failed');
+      Toast.show(message);
+    };
     HttpController.post(
       `${Global.apiUrl}coupon/myCoupon`,
       (envelope) => {
-        if (readText(envelope.code) !== '20000') return;
+        if (!isCode(envelope, SUCCESS)) {
+          failed(failureText(envelope, NETWORK_ERROR));
+          return;
+        }
         const record = firstRecord(envelope.data);
         setLists(tabs.map(({ key }) => readRecords(record?.[key]).map(readCoupon)));
+        setLoad('loaded');
       },
       undefined,
-      screen.requestOptions(() => {}),
+      {
+        ...screen.requestOptions(() => failed(NETWORK_ERROR)),
+        onSessionExpired: () => setLoad('failed'),
+      },
     );
   }, [screen]);
+
+  useEffect(getCoupons, [getCoupons]);
 
   // getCouponUsedList: the cards of one tab.
   const coupons = lists[selected] ?? NO_COUPONS;
@@ -72,7 +88,15 @@ export default function MyCouponPage() {
       <TitleBar title="我的优惠券" onBack={goBack} />
       <TopTabs labels={tabs.map((t) => t.label)} selected={selected} onSelect={setSelected} />
       {coupons.length === 0 ? (
-        <EmptyState picture="mini_ui/noCoupon.png" text="暂无优惠券" />
+        <ListStatus
+          state={load}
+          picture="mini_ui/noCoupon.png"
+          emptyText="暂无优惠券"
+          onRetry={() => {
+            setLoad('loading');
+            getCoupons();
+          }}
+        />
       ) : (
         <FlatList
           // Each tab is its own column and opens at its top.

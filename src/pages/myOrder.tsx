@@ -5,14 +5,16 @@ import { Global } from '@/common/global';
 import { totalMoney } from '@/common/orderRules';
 import { orderStateFilter, statusKey, type OrderTabGroup } from '@/common/orderStateFilter';
 import { firstRecord, readRecords, readText, type Row } from '@/common/readers';
+import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, spacing } from '@/common/theme';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
-import { useScreen } from '@/components/useScreen';
+import { ListStatus, type LoadState } from '@/components/listStatus';
+import { Toast } from '@/components/toast';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { goBack, pushNamed } from '@/routes/navigation';
 
-import { EmptyState } from '@/components/emptyState';
 import { knownRowLayout, listWindow } from '@/components/fixedRows';
 import { TopTabs } from '@/components/topTabs';
 import {
@@ -20,7 +22,6 @@ import {
   PAYMENT_UNCONFIRMED,
   usePaymentAttempt,
 } from '@/components/paymentAttempt';
-import { Toast } from '@/components/toast';
 import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/components/wechatPayment';
 import { cardStyles } from '@/components/card';
 import type { WechatPayRequest } from '@/common/wechatPay';
@@ -108,13 +109,27 @@ export default function MyOrderPage() {
   const screen = useScreen();
   const [orders, setOrders] = useState<Row[]>([]);
   const [selected, setSelected] = useState(0);
+  const [load, setLoad] = useState<LoadState>('loading');
 
-  // getCoupon: the list loader; the code is not looked at.
+  // getCoupon: the list loader. The orders are shown whatever the code; only
+  // a success may say there are none.
   const loadOrders = useCallback(() => {
+    const failed = (message: string) => {
+      setLoad('failed');
+      Toast.show(message);
+    };
     HttpController.get(
       `${Global.apiUrl}vioid_orders`,
-      (envelope) => setOrders(readRecords(envelope.data).map(withTotalMoney)),
-      screen.requestOptions(() => {}),
+      (envelope) => {
+        const records = readRecords(envelope.data).map(withTotalMoney);
+        setOrders(records);
+        if (records.length > 0 || isCode(envelope, SUCCESS)) setLoad('loaded');
+        else failed(failureText(envelope, NETWORK_ERROR));
+      },
+      {
+        ...screen.requestOptions(() => failed(NETWORK_ERROR)),
+        onSessionExpired: () => setLoad('failed'),
+      },
     );
   }, [screen]);
 
@@ -152,7 +167,7 @@ export default function MyOrderPage() {
         const request = wxPayRequestOf(firstRecord(envelope.data));
         if (!request) {
           // A refusal of the backend stays silent here; a broken answer is said.
-          if (readText(envelope.code) === '20000') Toast.show(ORDER_INFO_INVALID);
+          if (isCode(envelope, SUCCESS)) Toast.show(ORDER_INFO_INVALID);
           return;
         }
         void doWxPayFromList(id, request);
@@ -187,7 +202,15 @@ export default function MyOrderPage() {
       <TitleBar title="我的订单" onBack={goBack} />
       <TopTabs labels={tabs.map((t) => t.label)} selected={selected} onSelect={setSelected} />
       {shown.length === 0 ? (
-        <EmptyState picture="mini_ui/noOrder.png" text="暂无订单" />
+        <ListStatus
+          state={load}
+          picture="mini_ui/noOrder.png"
+          emptyText="暂无订单"
+          onRetry={() => {
+            setLoad('loading');
+            loadOrders();
+          }}
+        />
       ) : (
         <FlatList
           // Each tab is its own column and opens at its top.

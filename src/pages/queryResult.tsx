@@ -3,11 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { firstRecord, isRecord, readText } from '@/common/readers';
+import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
 import { AgreementLinks } from '@/components/agreementLinks';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
-import { useScreen } from '@/components/useScreen';
+import { StaleScreen, STALE_QUERY } from '@/components/staleScreen';
+import { useFlight } from '@/components/useFlight';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { QueryPage } from '@/components/queryPage';
 import { HttpController } from '@/package/httpController';
 import { pushNamed } from '@/routes/navigation';
@@ -42,8 +45,10 @@ export default function QueryResultPage() {
   const argument = useRouteArgument();
   const [record] = useState(() => readRecord(argument));
   const screen = useScreen();
+  const flight = useFlight();
 
   const dealWith = () => {
+    if (!flight.begin()) return;
     screen.showLoading();
     HttpController.get(
       `${Global.apiUrl}vioid_orders/order?recordId=${encodeURIComponent(record.recordId)}`,
@@ -51,15 +56,20 @@ export default function QueryResultPage() {
         screen.dismissLoading();
         const orderData = firstRecord(envelope.data);
         if (!orderData) {
-          Toast.show(readText(envelope.title));
+          // A success without a record is no success to show.
+          Toast.show(
+            isCode(envelope, SUCCESS) ? '未查询到订单信息' : failureText(envelope, NETWORK_ERROR),
+          );
           return;
         }
         orderData.recordId = record.recordId;
         pushNamed('/vioidOrderSettlement', orderData);
       },
-      screen.requestOptions(),
+      { ...screen.requestOptions(), onSettled: flight.end },
     );
   };
+
+  if (record.recordId === '') return <StaleScreen title="查询结果" text={STALE_QUERY} tab={0} />;
 
   return (
     <QueryPage title="查询结果">

@@ -5,11 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Global } from '@/common/global';
 import { orderTotal, totalText } from '@/common/orderRules';
 import { orderStateFilter, statusKey } from '@/common/orderStateFilter';
-import { obtainPreferences } from '@/platform/preferences/store';
+import { obtainPreferences, type Preferences } from '@/platform/preferences/store';
 import { firstRecord, isRecord, readText, type Row } from '@/common/readers';
+import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
+import { StaleScreen, STALE_ORDER } from '@/components/staleScreen';
 import { useScreen } from '@/components/useScreen';
 import { Card } from '@/components/card';
 import { HttpController } from '@/package/httpController';
@@ -48,36 +50,52 @@ export default function VioidOrderDetailPage() {
   const [order, setOrder] = useState<Row | null>(null);
   // Set once our own back action is on its way, so that it is let through.
   const leaving = useRef(false);
+  // The loaded store, so that leaving can be decided at once (see requestPop).
+  const prefsRef = useRef<Preferences | null>(null);
+  const orderId = readText(args.orderId);
 
   useEffect(() => {
     // getOrderDetail: note how this screen was entered, then load the order.
     void obtainPreferences().then((prefs) => {
+      prefsRef.current = prefs;
       prefs.setString('type', readText(args.type) === '1' ? '1' : '2');
     });
+    if (orderId === '') return;
     HttpController.get(
-      `${Global.apiUrl}vioid_orders/id?orderId=${encodeURIComponent(readText(args.orderId))}`,
+      `${Global.apiUrl}vioid_orders/id?orderId=${encodeURIComponent(orderId)}`,
       (envelope) => {
         const record = firstRecord(envelope.data);
-        if (readText(envelope.code) === '20000' && record) setOrder(record);
+        if (isCode(envelope, SUCCESS) && record) setOrder(record);
       },
       screen.requestOptions(() => {}),
     );
-  }, [args, screen]);
+  }, [args, screen, orderId]);
 
-  const requestPop = async () => {
+  const leave = (prefs: Preferences) => {
     if (leaving.current) return;
-    const prefs = await obtainPreferences();
     leaving.current = true;
     // A detail reopened by a page reload has no list below it to return to.
     if (prefs.getString('type') === '1' && Routers.navigatorKey.canGoBack()) goBack();
     else clearStackAndOpenTabs(1);
   };
 
+  // Decided at once when the store is loaded: a browser back is then answered
+  // by this very navigation, which its history handling counts in.
+  const requestPop = () => {
+    if (leaving.current) return;
+    if (prefsRef.current) leave(prefsRef.current);
+    else void obtainPreferences().then(leave);
+  };
+
   // System back, the title-bar arrow and browser back all come here.
   usePreventRemove(true, ({ data }) => {
     if (leaving.current) navigation.dispatch(data.action);
-    else void requestPop();
+    else requestPop();
   });
+
+  if (orderId === '') {
+    return <StaleScreen title="文书号订单详情" text={STALE_ORDER} tab={1} onBack={requestPop} />;
+  }
 
   const text = (key: string) => (order ? readText(order[key]) : '');
   const total = order
@@ -96,7 +114,7 @@ export default function VioidOrderDetailPage() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="文书号订单详情" onBack={() => void requestPop()} />
+      <TitleBar title="文书号订单详情" onBack={requestPop} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.banner}>
           <Text style={styles.bannerText}>{status}</Text>

@@ -4,10 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Global } from '@/common/global';
 import { getDealWithOrderTime, isPositiveAmount, orderTotal, totalText } from '@/common/orderRules';
 import { firstRecord, isRecord, readText } from '@/common/readers';
+import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
+import { StaleScreen, STALE_QUERY } from '@/components/staleScreen';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import type { WechatPayRequest } from '@/common/wechatPay';
@@ -135,9 +137,7 @@ export default function VioidOrderPayPage() {
           if (!request) {
             // A refusal says why; an answer without its prepay id starts nothing.
             const title = readText(envelope.title);
-            Toast.show(
-              readText(envelope.code) !== '20000' && title !== '' ? title : ORDER_INFO_INVALID,
-            );
+            Toast.show(!isCode(envelope, SUCCESS) && title !== '' ? title : ORDER_INFO_INVALID);
             return;
           }
           // The check only informs; the payment starts either way.
@@ -153,8 +153,8 @@ export default function VioidOrderPayPage() {
         (envelope) => {
           requesting.current = false;
           screen.dismissLoading();
-          if (readText(envelope.code) !== '20000') {
-            Toast.show(readText(envelope.title));
+          if (!isCode(envelope, SUCCESS)) {
+            Toast.show(failureText(envelope, NETWORK_ERROR));
             return;
           }
           const orderString = readText(firstRecord(envelope.data)?.aliPayData);
@@ -183,6 +183,9 @@ export default function VioidOrderPayPage() {
       dialogOpen.current = false;
     });
   };
+
+  // Opened without its order (a reload, a link): nothing to pay.
+  if (order.id === '') return <StaleScreen title="文书号订单支付" text={STALE_QUERY} tab={0} />;
 
   const carNum = readText(args.carNum);
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Global } from '@/common/global';
@@ -10,12 +10,15 @@ import {
 } from '@/common/orderRules';
 import { isMobileNumber } from '@/common/patterns';
 import { firstRecord, isRecord, readRecords, readText } from '@/common/readers';
+import { isCode, ORDER_PLACED, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
 import { Card } from '@/components/card';
 import { QueryInput } from '@/components/queryInput';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
+import { LOAD_FAILED_TEXT, LOADING_TEXT, type LoadState } from '@/components/listStatus';
+import { StaleScreen, STALE_QUERY } from '@/components/staleScreen';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { ORDER_INFO_INVALID } from '@/components/paymentAttempt';
 import { HttpController } from '@/package/httpController';
@@ -47,27 +50,45 @@ export default function VioidOrderSettlementPage() {
   const [urgent, setUrgent] = useState(false);
   const [phone, setPhone] = useState('');
   const [coupons, setCoupons] = useState<UsableCoupon[]>([]);
+  const [couponLoad, setCouponLoad] = useState<LoadState>('loading');
+  // Opened without its order data (a reload, a link): nothing to settle.
+  const stale = readText(args.recordId) === '';
   const [applied, setApplied] = useState<UsableCoupon | null>(null);
   // Picks in the sheet survive closing it without "确定".
   const sheet = useRef<SheetChoice>(NO_COUPON);
   const placing = useRef(false);
 
-  useEffect(() => {
-    // Only the usable list matters here, whatever the code says.
+  const getCoupons = useCallback(() => {
+    // Only the usable list matters here, whatever the code says; but only a
+    // success may say that there is none.
     HttpController.post(
       `${Global.apiUrl}coupon/myCoupon`,
       (envelope) => {
-        setCoupons(readRecords(firstRecord(envelope.data)?.canUse).map(readCoupon));
+        const usable = readRecords(firstRecord(envelope.data)?.canUse).map(readCoupon);
+        setCoupons(usable);
+        setCouponLoad(usable.length > 0 || isCode(envelope, SUCCESS) ? 'loaded' : 'failed');
       },
       undefined,
-      screen.requestOptions(() => {}),
+      screen.requestOptions(() => {
+        setCouponLoad('failed');
+        Toast.show(NETWORK_ERROR);
+      }),
     );
   }, [screen]);
+
+  useEffect(() => {
+    if (!stale) getCoupons();
+  }, [getCoupons, stale]);
 
   const total = settlementTotal(amounts, urgent, applied ? applied.rebate : null);
   const savingNote = applied && applied.rebate !== '0' ? `已优惠金额${applied.rebate}元` : '';
 
   const openCouponSheet = async () => {
+    if (couponLoad === 'failed') {
+      setCouponLoad('loading');
+      getCoupons();
+      return;
+    }
     if (coupons.length === 0) return;
     const confirmed = await modelBottomSheet(coupons, sheet.current, (next) => {
       sheet.current = next;
@@ -99,7 +120,7 @@ export default function VioidOrderSettlementPage() {
       `${Global.apiUrl}vioid_orders/place`,
       (envelope) => {
         done();
-        if (readText(envelope.code) !== '20001') return;
+        if (!isCode(envelope, ORDER_PLACED)) return;
         const order = firstRecord(envelope.data);
         // Without its id the order cannot be paid: no payment screen for it.
         if (!order || readText(order.id) === '') {
@@ -126,11 +147,19 @@ export default function VioidOrderSettlementPage() {
   };
 
   const couponLabel =
-    coupons.length === 0
-      ? '无可用优惠券'
-      : applied
-        ? applied.couponName
-        : `${coupons.length}张优惠券可用`;
+    couponLoad === 'loading'
+      ? LOADING_TEXT
+      : couponLoad === 'failed'
+        ? LOAD_FAILED_TEXT
+        : coupons.length === 0
+          ? '无可用优惠券'
+          : applied
+            ? applied.couponName
+            : `${coupons.length}张优惠券可用`;
+  const couponRowInert =
+    couponLoad === 'loading' || (couponLoad === 'loaded' && coupons.length === 0);
+
+  if (stale) return <StaleScreen title="文书号订单结算" text={STALE_QUERY} tab={0} />;
 
   return (
     <View style={orderStyles.screen}>
@@ -173,18 +202,16 @@ export default function VioidOrderSettlementPage() {
             accessibilityRole="button"
             testID="coupon-row"
             style={styles.row}
-            disabled={coupons.length === 0}
+            disabled={couponRowInert}
             onPress={() => void openCouponSheet()}
           >
             <Text style={styles.label}>优惠券</Text>
             <View style={styles.couponRight}>
-              <Text style={coupons.length === 0 ? styles.grey : styles.couponText}>
-                {couponLabel}
-              </Text>
+              <Text style={couponRowInert ? styles.grey : styles.couponText}>{couponLabel}</Text>
               <Icon
                 name="chevron-right"
                 size={22}
-                color={coupons.length === 0 ? colors.hint : colors.secondaryText}
+                color={couponRowInert ? colors.hint : colors.secondaryText}
               />
             </View>
           </Pressable>

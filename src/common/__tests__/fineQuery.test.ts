@@ -70,11 +70,16 @@ describe('query number', () => {
     [40091, '460100200012310020', '未查询到'],
     ['40090', '460100200012310020', '未查询到'],
   ])('code %j for %s shows %s', (code, typed, expected) => {
-    expect(queryFailureMessage(code, '未查询到', typed)).toBe(expected);
+    expect(queryFailureMessage({ code, title: '未查询到' }, typed, 'fallback')).toBe(expected);
   });
 
-  it('shows nothing for an answer without a readable title', () => {
-    expect(queryFailureMessage('50000', { text: 'x' }, '4601001234567890')).toBe('');
+  it.each<[unknown, unknown]>([
+    ['50000', { text: 'x' }],
+    ['50000', ''],
+    // A numeric success code is no success, and its success title is no failure text.
+    [20000, '查询成功'],
+  ])('code %j with title %j shows the fallback', (code, title) => {
+    expect(queryFailureMessage({ code, title }, '4601001234567890', 'fallback')).toBe('fallback');
   });
 });
 

@@ -1,5 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LOAD_FAILED_TEXT, LOADING_TEXT } from '@/components/listStatus';
+import { Toast } from '@/components/toast';
+import { NETWORK_ERROR } from '@/components/useScreen';
 import { renderScreen } from '@/testing/renderScreen';
 import { standInSession } from '@/testing/standInSession';
 
@@ -22,22 +25,57 @@ describe('MyCouponPage', () => {
     expect(screen.getByText('15.0')).toBeOnTheScreen();
   });
 
-  it('shows "暂无优惠券" on every tab when the answer is not a success', async () => {
+  const json = (body: object) => async () =>
+    new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+
+  it('shows "暂无优惠券" on every tab only for a success without coupons', async () => {
     await standInSession();
     const answer = globalThis.fetch;
+    const empty = json({ code: '20000', data: [{ canUse: [], used: [], outDate: [] }] });
     globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
-      String(input).endsWith('coupon/myCoupon')
-        ? new Response(
-            JSON.stringify({ code: '50000', title: 'x', data: [{ canUse: [{ rebate: '1.0' }] }] }),
-            { headers: { 'Content-Type': 'application/json' } },
-          )
-        : answer(input, init)) as typeof fetch;
+      String(input).endsWith('coupon/myCoupon') ? empty() : answer(input, init)) as typeof fetch;
     renderCoupons();
     for (const tab of ['可用', '已使用', '已过期']) {
       fireEvent.press(screen.getByText(tab));
       await waitFor(() => expect(screen.getByText('暂无优惠券')).toBeOnTheScreen());
     }
+  });
+
+  it.each<[string, (() => Promise<Response>) | null, string]>([
+    [
+      'a failure code, whatever its data',
+      json({ code: '50000', title: '系统繁忙', data: [{ canUse: [{ rebate: '1.0' }] }] }),
+      '系统繁忙',
+    ],
+    [
+      'a numeric success code',
+      json({ code: 20000, title: '操作成功', data: [{ canUse: [{ rebate: '1.0' }] }] }),
+      NETWORK_ERROR,
+    ],
+    ['no answer', null, NETWORK_ERROR],
+  ])('loads, then on %s toasts and offers a retry that loads again', async (_, failure, toast) => {
+    await standInSession();
+    const answer = globalThis.fetch;
+    let release: () => void = () => {};
+    let calls = 0;
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      if (!String(input).endsWith('coupon/myCoupon') || ++calls > 1) return answer(input, init);
+      await new Promise<void>((r) => {
+        release = r;
+      });
+      if (!failure) throw new TypeError('Network request failed');
+      return failure();
+    }) as typeof fetch;
+    renderCoupons();
+    expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('暂无优惠券')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(Toast.current).toBe(toast);
+    expect(screen.queryByText('暂无优惠券')).toBeNull();
     expect(screen.queryByText('1.0')).toBeNull();
+    fireEvent.press(screen.getByText(LOAD_FAILED_TEXT));
+    expect(await screen.findByText(' 5.0')).toBeOnTheScreen();
   });
 
   it.each([

@@ -5,11 +5,12 @@ import { Text } from 'react-native';
 import { Global } from '@/common/global';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { LoadingOverlay } from '@/components/loading';
+import { STALE_QUERY } from '@/components/staleScreen';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import type { Row } from '@/common/readers';
 import { goBack } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
-import { renderScreen, routeNames } from '@/testing/renderScreen';
+import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 import { settle } from '@/testing/settle';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
 
@@ -55,6 +56,24 @@ beforeEach(async () => {
       read.push(url);
       return bytes;
     };
+    // The client may read the body as a stream instead (to stop at its size limit).
+    const stream = response.body;
+    if (stream) {
+      const getReader = stream.getReader.bind(stream);
+      Object.assign(stream, {
+        getReader: () => {
+          const reader = getReader();
+          const next = reader.read.bind(reader);
+          return Object.assign(reader, {
+            read: async () => {
+              const chunk = await next();
+              if (chunk.done) read.push(url);
+              return chunk;
+            },
+          });
+        },
+      });
+    }
     return response;
   }) as typeof fetch;
   await AsyncStorage.clear();
@@ -137,15 +156,34 @@ describe('the fields', () => {
     expect(screen.getByText('请确认处罚决定书信息，如有误请返回输入')).toBeOnTheScreen();
   });
 
-  it.each<[string, unknown]>([
-    ['a record without some keys', { decisionNo: '4601001234567890', fkje: 'abc' }],
-    ['no argument', undefined],
-    ['a list instead of a record', [{ dsr: '张三' }]],
-  ])('leaves the missing fields empty for %s', (_, argument) => {
-    open(argument);
+  it('leaves the missing fields of a record empty', () => {
+    open({ recordId: '3', decisionNo: '4601001234567890', fkje: 'abc' });
     expect(screen.getByLabelText('车牌号')).toHaveTextContent('');
-    expect(screen.getByLabelText('被处罚人')).toHaveTextContent('');
+    expect(screen.getByLabelText('处罚金额')).toHaveTextContent('abc');
     expect(screen.getByText('去办理')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown]>([
+    ['no argument', undefined],
+    ['a record without its id', { decisionNo: '4601001234567890', dsr: '张三' }],
+    ['a list instead of a record', [{ dsr: '张三', recordId: '1' }]],
+  ])('shows the stale notice without 去办理 for %s', (_, argument) => {
+    open(argument);
+    expect(screen.getByText(STALE_QUERY)).toBeOnTheScreen();
+    expect(screen.queryByText('去办理')).toBeNull();
+    fireEvent.press(screen.getByText('返回首页'));
+    expect(routeNames()).toEqual(['/ad']);
+    expect(orderRequests()).toEqual([]);
+  });
+
+  it('opened by its address, its back arrow opens the tabs on Home', () => {
+    renderScreen('/queryResult', QueryResultPage, {
+      screens: { '/ad': mockPage('/ad', '主框架') },
+    });
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(rootRoutes()).toEqual([
+      expect.objectContaining({ name: '/ad', params: { startIndex: 0 } }),
+    ]);
   });
 
   it.each([
@@ -200,18 +238,22 @@ describe('去办理', () => {
     expect(settlements().at(-1)!.argument).toEqual({ recordId: '41', vioid: 'X', extra: '保留' });
   });
 
-  it.each<[string, object]>([
-    ['an empty list', { code: '50000', title: '该罚单暂不可办理', data: [] }],
-    ['no data', { code: '50000', title: '该罚单暂不可办理' }],
+  it.each<[string, object, string]>([
+    ['an empty list', { code: '50000', title: '该罚单暂不可办理', data: [] }, '该罚单暂不可办理'],
+    ['no data', { code: '50000', title: '该罚单暂不可办理' }, '该罚单暂不可办理'],
+    // A success without a record is no success to toast.
     [
-      'a first entry that is not a record',
-      { code: '20000', title: '该罚单暂不可办理', data: ['x'] },
+      'a success whose first entry is not a record',
+      { code: '20000', title: '操作成功', data: ['x'] },
+      '未查询到订单信息',
     ],
-  ])('shows the title and opens nothing for an answer with %s', async (_, answer) => {
+    ['a numeric success code', { code: 20000, title: '操作成功', data: [] }, NETWORK_ERROR],
+    ['a failure without a title', { code: '50000', data: [] }, NETWORK_ERROR],
+  ])('toasts and opens nothing for an answer with %s', async (_, answer, shown) => {
     overrides['vioid_orders/order'] = () => answer;
     open({ recordId: '41' });
     fireEvent.press(screen.getByText('去办理'));
-    expect(await screen.findByText('该罚单暂不可办理')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(routeNames()).toEqual(['/ad', '/queryResult']);
   });
@@ -233,6 +275,22 @@ describe('去办理', () => {
     expect(routeNames()).toEqual(['/ad', '/queryResult', '/login']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(settlements()).toEqual([]);
+  });
+
+  it('sends one request and opens one settlement for a double tap during a slow answer', async () => {
+    let release: () => void = () => {};
+    overrides['vioid_orders/order'] = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ code: '20000', data: [{ vioid: 'X' }] });
+      });
+    open({ recordId: '41' });
+    fireEvent.press(screen.getByText('去办理'));
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    fireEvent.press(screen.getByText('去办理'));
+    await act(async () => release());
+    await screen.findByText('结算页');
+    expect(orderRequests()).toHaveLength(1);
+    expect(routeNames()).toEqual(['/ad', '/queryResult', '/vioidOrderSettlement']);
   });
 
   it('opens nothing when the user has left before the answer', async () => {

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LOAD_FAILED_TEXT, LOADING_TEXT } from '@/components/listStatus';
 import { LoadingOverlay } from '@/components/loading';
+import { STALE_QUERY } from '@/components/staleScreen';
 import { Toast } from '@/components/toast';
 import type { Row } from '@/common/readers';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
@@ -158,9 +160,12 @@ describe('VioidOrderSettlementPage', () => {
     const answer = globalThis.fetch;
     globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
       String(input).endsWith('coupon/myCoupon')
-        ? new Response(JSON.stringify({ code: '50000', title: 'x', data: [] }), {
-            headers: { 'Content-Type': 'application/json' },
-          })
+        ? new Response(
+            JSON.stringify({ code: '20000', title: '操作成功', data: [{ canUse: [] }] }),
+            {
+              headers: { 'Content-Type': 'application/json' },
+            },
+          )
         : answer(input, init)) as typeof fetch;
     renderSettlement({ ...record, carNum: '' });
     expect(screen.getByText('您的罚款缴费')).toBeOnTheScreen();
@@ -181,18 +186,59 @@ describe('VioidOrderSettlementPage', () => {
   });
 
   it('shows an amount that is not a number as received and leaves the total blank', async () => {
-    await openSettlement({ fkje: 'abc', poundage: '10', znj: '0', urgentCost: '20' });
+    await openSettlement({
+      recordId: '1',
+      fkje: 'abc',
+      poundage: '10',
+      znj: '0',
+      urgentCost: '20',
+    });
     expect(screen.getByText('¥ abc')).toBeOnTheScreen();
     expect(bar()).toHaveTextContent(/^合计$/);
     expect(await screen.findByText('2张优惠券可用')).toBeOnTheScreen();
   });
 
-  it('opens without an argument (a reloaded page) as an empty, working screen', async () => {
-    await standInSession();
+  it('opened without an argument (a reloaded page) says so, sends nothing, and leads home', async () => {
+    const session = await standInSession();
     renderSettlement();
-    expect(screen.getByText('您的罚款缴费')).toBeOnTheScreen();
-    expect(screen.getByText('处罚决定书编号 ')).toBeOnTheScreen();
-    expect(bar()).toHaveTextContent(/^合计$/);
+    expect(screen.getByText(STALE_QUERY)).toBeOnTheScreen();
+    expect(screen.queryByText('提交信息')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(rootRoutes()).toEqual([
+      expect.objectContaining({ name: '/ad', params: { startIndex: 0 } }),
+    ]);
+    expect(session.sent.filter((r) => r.path === 'coupon/myCoupon')).toEqual([]);
+  });
+
+  it.each<[string, (() => Promise<Response>) | null]>([
+    ['no answer', null],
+    [
+      'a failure without usable coupons',
+      async () =>
+        new Response(JSON.stringify({ code: '50000', title: '系统繁忙', data: [] }), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    ],
+  ])('the coupon row loads, fails on %s, and a tap on it retries', async (_, failure) => {
+    const session = await standInSession();
+    const record = await settlementArgument(session.call);
+    const answer = globalThis.fetch;
+    let release: () => void = () => {};
+    let calls = 0;
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      if (!String(input).endsWith('coupon/myCoupon') || ++calls > 1) return answer(input, init);
+      await new Promise<void>((r) => {
+        release = r;
+      });
+      if (!failure) throw new TypeError('Network request failed');
+      return failure();
+    }) as typeof fetch;
+    renderSettlement(record);
+    expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('无可用优惠券')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('coupon-row'));
     expect(await screen.findByText('2张优惠券可用')).toBeOnTheScreen();
   });
 

@@ -10,12 +10,14 @@ import {
   splitNotice,
 } from '@/common/fineQuery';
 import { Global } from '@/common/global';
+import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
 import { signedNumberKeyboard } from '@/components/platformDefaults';
 import { QueryButton, QueryInput } from '@/components/queryInput';
 import { ServiceFooter } from '@/components/serviceFooter';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
+import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { isFirstStart } from './home/consentDialog';
@@ -38,12 +40,13 @@ export default function HomePage() {
   const [typed, setTyped] = useState('');
   const [echo, setEcho] = useState(false);
   const [notices, setNotices] = useState<string[]>([]);
+  const querying = useFlight();
 
   const getNotices = () => {
     HttpController.get(
       `${Global.apiUrl}notices/type?type=1`,
       (envelope) => {
-        if (envelope.code !== '20000') return;
+        if (!isCode(envelope, SUCCESS)) return;
         const text = noticeText(envelope.data);
         if (text !== null) setNotices((lines) => [...lines, ...splitNotice(text)]);
       },
@@ -69,20 +72,21 @@ export default function HomePage() {
       Toast.show(QUERY_FORMAT_ERROR);
       return;
     }
+    if (!querying.begin()) return;
     const vioid = typed;
     screen.showLoading();
     HttpController.post(
       `${Global.apiUrl}vioid_record/query?`,
       (envelope) => {
         screen.dismissLoading();
-        if (envelope.code === '20000') {
+        if (isCode(envelope, SUCCESS)) {
           pushNamed('/queryResultCard', envelope.data);
         } else {
-          Toast.show(queryFailureMessage(envelope.code, envelope.title, vioid));
+          Toast.show(queryFailureMessage(envelope, vioid, NETWORK_ERROR));
         }
       },
       { vioid },
-      screen.requestOptions(),
+      { ...screen.requestOptions(), onSettled: querying.end },
     );
   };
 

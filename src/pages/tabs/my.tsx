@@ -5,9 +5,11 @@ import { compareBuilds } from '@/common/buildNumber';
 import { Global } from '@/common/global';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { firstRecord, readText } from '@/common/readers';
+import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, spacing } from '@/common/theme';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
+import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { EntryCard } from '@/components/entryCard';
@@ -18,8 +20,6 @@ import { packageInfo } from '@/platform/packageInfo';
 import { currentPlatform } from '@/platform/platformIdentity';
 import { pushNamed } from '@/routes/navigation';
 
-const SUCCESS = '20000';
-
 interface LoginState {
   notLoggedIn: boolean;
   userName: string;
@@ -29,6 +29,7 @@ interface LoginState {
 export default function MyPage() {
   const screen = useScreen();
   const [login, setLogin] = useState<LoginState>({ notLoggedIn: true, userName: '' });
+  const checking = useFlight();
 
   // validateLogin: the login state as stored when the page is created.
   useEffect(() => {
@@ -54,14 +55,15 @@ export default function MyPage() {
   };
 
   const getNewVersion = () => {
+    if (!checking.begin()) return;
     screen.showLoading();
     const installedBuild = packageInfo.buildNumber().catch(() => null);
     HttpController.post(
       `${Global.apiUrl}version/update?`,
       (answer) => {
         screen.dismissLoading();
-        if (answer.code !== SUCCESS) {
-          Toast.show(readText(answer.title));
+        if (!isCode(answer, SUCCESS)) {
+          Toast.show(failureText(answer, NETWORK_ERROR));
           return;
         }
         const record = firstRecord(answer.data);
@@ -73,6 +75,7 @@ export default function MyPage() {
       },
       undefined,
       {
+        onSettled: checking.end,
         // The answer is handled after the page has gone too: its failure title still shows.
         onFailure: () => {
           screen.dismissLoading();

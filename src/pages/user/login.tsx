@@ -5,19 +5,20 @@ import { Global } from '@/common/global';
 import { isMobileNumber } from '@/common/patterns';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { firstRecord, readText } from '@/common/readers';
+import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
 import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
-import { useScreen } from '@/components/useScreen';
+import { useFlight } from '@/components/useFlight';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController, type Envelope } from '@/package/httpController';
 import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
 
 import { SwipeTabs } from './login/loginTabs';
 import { AgreementRow, CodeButton, FieldRow, LINK_BLUE, PrimaryButton } from './parts/formParts';
 
-export const SUCCESS = '20000';
 const CODE_SECONDS = 60;
 
 /** Signs in with a mobile number and an SMS code, or with an account name and a password. */
@@ -30,6 +31,8 @@ export default function LoginPage() {
   const [phoneAgreed, setPhoneAgreed] = useState(false);
   const [accountAgreed, setAccountAgreed] = useState(false);
   const countdown = useCountdown(CODE_SECONDS);
+  const sending = useFlight();
+  const loggingIn = useFlight();
 
   const sendCode = () => {
     if (countdown.counting) return;
@@ -37,22 +40,24 @@ export default function LoginPage() {
       Toast.show('手机号格式不正确');
       return;
     }
+    if (!sending.begin()) return;
     HttpController.post(
       `${Global.apiUrl}app_login/send_sms`,
       (answer) => {
-        if (answer.code !== SUCCESS) return;
+        // Any other answer changes nothing, and says nothing.
+        if (!isCode(answer, SUCCESS)) return;
         Toast.show('验证码发送成功');
         countdown.start();
       },
       { phoneNo: phone },
-      screen.requestOptions(),
+      { ...screen.requestOptions(), onSettled: sending.end },
     );
   };
 
   const handleLoginAnswer = async (answer: Envelope, userName: string) => {
     screen.dismissLoading();
-    if (answer.code !== SUCCESS) {
-      Toast.show(readText(answer.title));
+    if (!isCode(answer, SUCCESS)) {
+      Toast.show(failureText(answer, NETWORK_ERROR));
       return;
     }
     // A success without a token would leave the user logged out behind a success message.
@@ -69,12 +74,13 @@ export default function LoginPage() {
   };
 
   const login = (params: Record<string, string>, userName: string) => {
+    if (!loggingIn.begin()) return;
     screen.showLoading();
     HttpController.post(
       `${Global.apiUrl}app_login/applets`,
       (answer) => void handleLoginAnswer(answer, userName),
       params,
-      screen.requestOptions(),
+      { ...screen.requestOptions(), onSettled: loggingIn.end },
     );
   };
 
