@@ -50,7 +50,8 @@ async function main() {
     await startStandIn({
       port,
       staticDir: outDir,
-      env: { DATABASE: ':memory:', SMS_CODE_FIXED: '123456' },
+      // TEST_FAULTS lets the browser tests hold, delay or replace answers (e2e/faults.ts).
+      env: { DATABASE: ':memory:', SMS_CODE_FIXED: '123456', TEST_FAULTS: '1' },
       logFile: path.join(root, 'e2e-stand-in.log'),
     });
     console.log(`Stand-in with the web build at ${host} (log: e2e-stand-in.log)`);

@@ -13,6 +13,7 @@ import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { queryRoutes } from './routes/query';
+import { FAULTS_PATH, testFaults } from './testFaults';
 import { pageRoutes } from './web/pages';
 import { fileResponse, resolveFile } from './web/static';
 
@@ -108,6 +109,11 @@ export function createApp(options: AppOptions = {}): StandIn {
     }),
   );
 
+  if (config.testFaults) {
+    const faults = testFaults(API_PREFIX);
+    app.route(FAULTS_PATH, faults.control);
+    app.use(`${API_PREFIX}/*`, faults.apply);
+  }
   app.route(API_PREFIX, apiRoutes(deps));
   app.route('/', pageRoutes());
 

@@ -31,6 +31,8 @@ export interface ServerConfig {
   seedListSizes: number[];
   /** "info" logs every request; "warn" only what went wrong. */
   logLevel: 'info' | 'warn';
+  /** Test-only: the fault control path is mounted (browser tests of slow and odd answers). */
+  testFaults: boolean;
 }
 
 export const serverRoot = __dirname;
@@ -96,5 +98,6 @@ export function readConfig(env: Env): ServerConfig {
     publicDir: path.join(serverRoot, 'public'),
     seedListSizes: sizes(env, 'SEED_LIST_SIZES'),
     logLevel,
+    testFaults: optional(env, 'TEST_FAULTS') === '1',
   };
 }

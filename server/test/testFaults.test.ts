@@ -1,0 +1,49 @@
+import { FAULTS_PATH } from '../testFaults';
+import { standIn } from './harness';
+
+const query = '/api/v1/app/server/notices/type?type=1';
+
+async function addFault(app: ReturnType<typeof standIn>['app'], fault: unknown) {
+  return app.request(FAULTS_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+describe('test faults', () => {
+  it('are not there unless the setting is on', async () => {
+    const { app } = standIn();
+    expect((await addFault(app, { path: 'notices/type', body: {} })).status).not.toBe(200);
+  });
+
+  it.each([
+    [
+      'a replaced body',
+      { body: { code: 20000, title: '操作成功' } },
+      { code: 20000, title: '操作成功' },
+    ],
+    ['an oversized title', { titleLength: 5 }, { code: '50000', title: 'xxxxx', data: [] }],
+  ])('answer %s, for as many requests as asked', async (_name, fault, expected) => {
+    const { app } = standIn({ testFaults: true });
+    expect((await addFault(app, { path: 'notices/type', times: 1, ...fault })).status).toBe(200);
+    expect(await (await app.request(query)).json()).toEqual(expected);
+    // The fault is used up: the real answer again.
+    expect(((await (await app.request(query)).json()) as { code: unknown }).code).toBe('20000');
+  });
+
+  it('delay an answer, and are cleared by a delete', async () => {
+    const { app } = standIn({ testFaults: true });
+    await addFault(app, { path: 'notices/type', delayMs: 300 });
+    const started = Date.now();
+    await app.request(query);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await app.request(FAULTS_PATH, { method: 'DELETE' });
+    expect(await (await app.request(FAULTS_PATH)).json()).toEqual([]);
+  });
+
+  it('refuse what is not a fault', async () => {
+    const { app } = standIn({ testFaults: true });
+    expect((await addFault(app, { delayMs: 5 })).status).toBe(400);
+  });
+});
