@@ -1,0 +1,168 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectTabs, skipLaunch, tab, title } from './helpers';
+
+const api = (path: string) =>
+  `${process.env.E2E_BASE_URL ?? 'http://localhost:4000'}/api/v1/app/server/${path}`;
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
+  await request.post(api('app_login/send_sms'), { form: { phoneNo } });
+  const answer = await request.post(api('app_login/applets'), {
+    form: { phoneNo, accessCode: '123456' },
+  });
+  const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
+  await page.addInitScript(
+    ([t, name]) => {
+      localStorage.setItem('ternfold.isFirstStart', '1');
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('ternfold.loginToken', t);
+        localStorage.setItem('ternfold.userName', name);
+      }
+    },
+    [token, phoneNo],
+  );
+}
+
+async function smsLogin(page: Page, phone: string) {
+  await expect(text(page, '手机号登录')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await text(page, '获取验证码').click();
+  await expect(text(page, '验证码发送成功')).toBeVisible();
+  await page.getByPlaceholder('短信验证码').first().fill('123456');
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: '登录', exact: true }).first().click();
+  await expectTabs(page, '首页');
+}
+
+/**
+ * Presses the browser's Back three times after a clear: no removed screen ever
+ * shows again, and the address bar names the screen that is shown.
+ */
+async function backThrice(page: Page, removed: { titles: string[]; paths: string[] }) {
+  for (let i = 0; i < 3; i++) {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.waitForTimeout(400);
+    const url = page.url();
+    if (!url.startsWith('http')) return; // out of the app: nothing of it is shown
+    const path = new URL(url).pathname;
+    for (const p of removed.paths) expect(path, `Back ${i + 1} shows ${p}`).not.toBe(p);
+    for (const t of removed.titles) await expect(title(page, t)).toHaveCount(0);
+    // What the address bar names is what is open: the tabs live at /ad.
+    if (path === '/ad') await expect(tab(page, '首页')).toBeVisible();
+  }
+}
+
+test.describe('browser back after a cleared stack', () => {
+  test('leaving the order detail after a payment', async ({ page, request }) => {
+    await logIn(page, request, '13600000101');
+    await skipLaunch(page);
+    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601001234567892');
+    await text(page, '立即查询').click();
+    await page.getByRole('button', { name: /^4601001234567892 / }).click();
+    await text(page, '去办理').click();
+    await expect(title(page, '文书号订单结算')).toBeVisible();
+    await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
+    await text(page, '提交信息').click();
+    await expect(title(page, '文书号订单支付')).toBeVisible();
+    await text(page, '立即支付').click();
+    await page.getByRole('radio', { name: '支付宝支付' }).click();
+    await text(page, '确定').click();
+    await text(page, '模拟支付成功').click();
+    await expect(title(page, '文书号订单详情')).toBeVisible();
+    await expect(page).toHaveURL(/\/vioidOrderDetail$/);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expectTabs(page, '我的');
+    await expect(page).toHaveURL(/\/ad$/);
+    await backThrice(page, {
+      titles: ['文书号订单详情', '文书号订单支付', '文书号订单结算', '查询结果'],
+      paths: ['/vioidOrderDetail', '/vioidOrderPay', '/vioidOrderSettlement', '/queryResult'],
+    });
+  });
+
+  test('browser back on the order detail after a payment', async ({ page, request }) => {
+    await logIn(page, request, '13600000102');
+    await skipLaunch(page);
+    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601001234567893');
+    await text(page, '立即查询').click();
+    await page.getByRole('button', { name: /^4601001234567893 / }).click();
+    await text(page, '去办理').click();
+    await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
+    await text(page, '提交信息').click();
+    await text(page, '立即支付').click();
+    await page.getByRole('radio', { name: '支付宝支付' }).click();
+    await text(page, '确定').click();
+    await text(page, '模拟支付成功').click();
+    await expect(title(page, '文书号订单详情')).toBeVisible();
+
+    await page.goBack();
+    await expectTabs(page, '我的');
+    await expect(page).toHaveURL(/\/ad$/);
+    await backThrice(page, {
+      titles: ['文书号订单详情', '文书号订单支付', '文书号订单结算', '查询结果'],
+      paths: ['/vioidOrderDetail', '/vioidOrderPay', '/vioidOrderSettlement', '/queryResult'],
+    });
+  });
+
+  test('login, and logout from the settings', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('ternfold.isFirstStart', '1'));
+    await skipLaunch(page);
+    await tab(page, '我的').click();
+    await text(page, '点击登录').click();
+    await smsLogin(page, '13700000101');
+    await expect(page).toHaveURL(/\/ad$/);
+    await backThrice(page, { titles: ['登录'], paths: ['/login'] });
+
+    await page.goto('/');
+    await skipLaunch(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await text(page, '退出登录').click();
+    await expectTabs(page, '首页');
+    await expect(page).toHaveURL(/\/ad$/);
+    await backThrice(page, { titles: ['账户设置'], paths: ['/accountSetup'] });
+  });
+
+  test('the login after an expired session', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('ternfold.isFirstStart', '1');
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('ternfold.loginToken', 'not-a-session');
+        localStorage.setItem('ternfold.userName', '13700000102');
+      }
+    });
+    await skipLaunch(page);
+    await tab(page, '我的').click();
+    await text(page, '我的优惠券').click();
+    await smsLogin(page, '13700000102');
+    await expect(page).toHaveURL(/\/ad$/);
+    await backThrice(page, { titles: ['登录', '我的优惠券'], paths: ['/login', '/myCoupon'] });
+  });
+
+  test('account deletion, and the last registration step', async ({ page, request }) => {
+    await logIn(page, request, '13600000103');
+    await skipLaunch(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await text(page, '注销账号').click();
+    await text(page, '确定').click();
+    await expect(text(page, '未登录')).toBeVisible();
+    await expect(page).toHaveURL(/\/accountSetup$/);
+    // The dialog is gone for good; back leaves the settings for the tabs.
+    await page.goBack();
+    await expectTabs(page, '首页');
+    await expect(text(page, '确定注销该账号吗？')).toHaveCount(0);
+
+    await page.goto('/registerFirst');
+    await text(page, '下一步').click();
+    await text(page, '下一步').click();
+    await text(page, '确定').click();
+    await expectTabs(page, '首页');
+    await expect(page).toHaveURL(/\/ad$/);
+    await backThrice(page, {
+      titles: ['注册-输入手机号', '第二部-验证码', '第三步-完成注册'],
+      paths: ['/registerFirst', '/registerSecond', '/registerThird'],
+    });
+  });
+});
