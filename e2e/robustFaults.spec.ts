@@ -15,12 +15,12 @@ async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
   });
   const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
   await page.addInitScript(
-    ([t, name]) => {
+    ({ t, name }) => {
       localStorage.setItem('ternfold.isFirstStart', '1');
       localStorage.setItem('ternfold.loginToken', t);
       localStorage.setItem('ternfold.userName', name);
     },
-    [token, phoneNo],
+    { t: token, name: phoneNo },
   );
 }
 
@@ -53,7 +53,7 @@ test.describe('screens opened without their data', () => {
       await expect(title(page, heading)).toBeVisible();
       await expect(page.getByText(/^页面已失效/)).toBeVisible();
       for (const action of actions) await expect(text(page, action)).toHaveCount(0);
-      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('button', { name: '返回', exact: true }).click();
       await expectTabs(page, home);
       await expect(page).toHaveURL(/\/ad$/);
       expect(sent.filter((p) => !p.endsWith('notices/type'))).toEqual([]);
@@ -67,7 +67,7 @@ test.describe('screens opened without their data', () => {
     test(`the back arrow of ${path} with nothing below opens ${home}`, async ({ page }) => {
       await page.goto(path);
       await expect(title(page, heading)).toBeVisible();
-      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('button', { name: '返回', exact: true }).click();
       await expectTabs(page, home);
     });
   }
@@ -90,10 +90,10 @@ test.describe('one tap, one request', () => {
     await page.waitForTimeout(2000);
     expect([queries(), orders()]).toEqual([1, 1]);
     // One settlement, one confirmation, one list, then the tabs.
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
     await expect(text(page, '去办理')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
     await expectTabs(page, '首页');
   });
 

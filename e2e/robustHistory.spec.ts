@@ -13,7 +13,7 @@ async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
   });
   const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
   await page.addInitScript(
-    ([t, name]) => {
+    ({ t, name }) => {
       localStorage.setItem('ternfold.isFirstStart', '1');
       if (!sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1');
@@ -21,7 +21,7 @@ async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
         localStorage.setItem('ternfold.userName', name);
       }
     },
-    [token, phoneNo],
+    { t: token, name: phoneNo },
   );
 }
 
@@ -58,9 +58,9 @@ test.describe('browser back after a cleared stack', () => {
   test('leaving the order detail after a payment', async ({ page, request }) => {
     await logIn(page, request, '13600000101');
     await skipLaunch(page);
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601001234567892');
+    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601002000000003');
     await text(page, '立即查询').click();
-    await page.getByRole('button', { name: /^4601001234567892 / }).click();
+    await page.getByRole('button', { name: /^4601002000000003 / }).click();
     await text(page, '去办理').click();
     await expect(title(page, '文书号订单结算')).toBeVisible();
     await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
@@ -73,7 +73,7 @@ test.describe('browser back after a cleared stack', () => {
     await expect(title(page, '文书号订单详情')).toBeVisible();
     await expect(page).toHaveURL(/\/vioidOrderDetail$/);
 
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
     await expectTabs(page, '我的');
     await expect(page).toHaveURL(/\/ad$/);
     await backThrice(page, {
@@ -85,9 +85,9 @@ test.describe('browser back after a cleared stack', () => {
   test('browser back on the order detail after a payment', async ({ page, request }) => {
     await logIn(page, request, '13600000102');
     await skipLaunch(page);
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601001234567893');
+    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601002000000001');
     await text(page, '立即查询').click();
-    await page.getByRole('button', { name: /^4601001234567893 / }).click();
+    await page.getByRole('button', { name: /^4601002000000001 / }).click();
     await text(page, '去办理').click();
     await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
     await text(page, '提交信息').click();
@@ -155,9 +155,10 @@ test.describe('browser back after a cleared stack', () => {
     await expect(text(page, '确定注销该账号吗？')).toHaveCount(0);
 
     await page.goto('/registerFirst');
-    await text(page, '下一步').click();
-    await text(page, '下一步').click();
-    await text(page, '确定').click();
+    // Screens below stay in the page, hidden: the open one is the last.
+    await text(page, '下一步').last().click();
+    await text(page, '下一步').last().click();
+    await text(page, '确定').last().click();
     await expectTabs(page, '首页');
     await expect(page).toHaveURL(/\/ad$/);
     await backThrice(page, {
