@@ -58,9 +58,10 @@ test.describe('account', () => {
     await page.getByRole('button', { name: '登录', exact: true }).nth(1).click();
     await expect(page.getByText('登陆成功', { exact: true })).toBeVisible();
     await expectTabs(page, '首页');
-    // The login screen is gone from the history.
+    // The login screen is gone from the history: back leaves the cleared stack's only screen.
     await page.goBack();
     await expect(page.getByText('手机号登录', { exact: true })).toHaveCount(0);
+    await skipLaunch(page);
     await openMyTab(page);
     await expect(page.getByText('13900000001', { exact: true })).toBeVisible();
   });

@@ -80,11 +80,11 @@ test.describe('one tap, one request', () => {
     const queries = countRequests(page, 'vioid_record/query');
     const orders = countRequests(page, 'vioid_orders/order');
     await addFault(request, { path: 'vioid_record/query', delayMs: 1500, times: 1 });
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601001234567890');
+    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601002000000002');
     await text(page, '立即查询').dblclick();
     await expect(title(page, '查询结果')).toBeVisible();
     await addFault(request, { path: 'vioid_orders/order', delayMs: 1500, times: 1 });
-    await page.getByRole('button', { name: /^4601001234567890 / }).click();
+    await page.getByRole('button', { name: /^4601002000000002 / }).click();
     await text(page, '去办理').dblclick();
     await expect(title(page, '文书号订单结算')).toBeVisible();
     await page.waitForTimeout(2000);
@@ -152,8 +152,8 @@ test.describe('loading, empty and failed look different', () => {
 
     await page.goto('/');
     await skipLaunch(page);
-    await query(page, '4601001234567891');
-    await page.getByRole('button', { name: /^4601001234567891 / }).click();
+    await query(page, '4601002000000002');
+    await page.getByRole('button', { name: /^4601002000000002 / }).click();
     await addFault(request, { path: 'coupon/myCoupon', delayMs: 1500, times: 1, hold: false });
     await text(page, '去办理').click();
     await expect(text(page, '加载中…')).toBeVisible();
@@ -171,7 +171,7 @@ test.describe('the time limit', () => {
   }) => {
     await skipLaunch(page);
     await addFault(request, { path: 'vioid_record/query', delayMs: 23_000, times: 1 });
-    await query(page, '4601001234567890');
+    await query(page, '4601002000000002');
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toBeVisible();
     await page.waitForTimeout(18_000);
@@ -186,7 +186,7 @@ test.describe('the time limit', () => {
   test('a megabyte title becomes a toast of three lines at most', async ({ page, request }) => {
     await skipLaunch(page);
     await addFault(request, { path: 'vioid_record/query', titleLength: 1_000_000, times: 1 });
-    await query(page, '4601001234567890');
+    await query(page, '4601002000000002');
     const toast = page.getByRole('alert');
     await expect(toast).toBeVisible();
     await expect(toast).toHaveText(/…$/);
