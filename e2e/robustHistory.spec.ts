@@ -156,9 +156,14 @@ test.describe('browser back after a cleared stack', () => {
 
     await page.goto('/registerFirst');
     // Screens below stay in the page, hidden: the open one is the last.
-    await text(page, '下一步').last().click();
-    await text(page, '下一步').last().click();
-    await text(page, '确定').last().click();
+    for (const [step, button] of [
+      ['注册-输入手机号', '下一步'],
+      ['第二部-验证码', '下一步'],
+      ['第三步-完成注册', '确定'],
+    ] as const) {
+      await expect(title(page, step)).toBeVisible();
+      await text(page, button).last().click();
+    }
     await expectTabs(page, '首页');
     await expect(page).toHaveURL(/\/ad$/);
     await backThrice(page, {
