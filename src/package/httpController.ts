@@ -64,34 +64,15 @@ function isSessionExpired(envelope: Envelope): boolean {
 
 class TooLarge extends Error {}
 
-/** The body's bytes, refused as soon as they pass the limit. */
+/**
+ * The body's bytes; a body over the limit is refused: at once when its length
+ * is declared, after reading when it is not (chunked answers).
+ */
 async function readBounded(response: Response): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? '');
   if (declared > MAX_BODY_BYTES) throw new TooLarge();
-  const reader = response.body?.getReader?.();
-  if (!reader) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length > MAX_BODY_BYTES) throw new TooLarge();
-    return bytes;
-  }
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.length;
-    if (total > MAX_BODY_BYTES) {
-      void reader.cancel().catch(() => undefined);
-      throw new TooLarge();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (bytes.length > MAX_BODY_BYTES) throw new TooLarge();
   return bytes;
 }
 

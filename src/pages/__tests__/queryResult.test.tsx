@@ -56,24 +56,6 @@ beforeEach(async () => {
       read.push(url);
       return bytes;
     };
-    // The client may read the body as a stream instead (to stop at its size limit).
-    const stream = response.body;
-    if (stream) {
-      const getReader = stream.getReader.bind(stream);
-      Object.assign(stream, {
-        getReader: () => {
-          const reader = getReader();
-          const next = reader.read.bind(reader);
-          return Object.assign(reader, {
-            read: async () => {
-              const chunk = await next();
-              if (chunk.done) read.push(url);
-              return chunk;
-            },
-          });
-        },
-      });
-    }
     return response;
   }) as typeof fetch;
   await AsyncStorage.clear();
