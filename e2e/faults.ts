@@ -18,6 +18,12 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
   if (!answer.ok()) throw new Error(`the stand-in refused the fault ${JSON.stringify(fault)}`);
 }
 
+/** A new open fine of its own; resolves with its decision number. */
+export async function freshFine(request: APIRequestContext): Promise<string> {
+  const answer = await request.post(`${control()}/fine`);
+  return ((await answer.json()) as { vioid: string }).vioid;
+}
+
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete(control());
 }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, clearFaults, countRequests } from './faults';
+import { addFault, clearFaults, countRequests, freshFine } from './faults';
 import { expectTabs, skipLaunch, tab, title } from './helpers';
 
 const api = (path: string) =>
@@ -76,15 +76,16 @@ test.describe('screens opened without their data', () => {
 test.describe('one tap, one request', () => {
   test('"立即查询" and "去办理" tapped twice during a slow answer', async ({ page, request }) => {
     await logIn(page, request, '13600000201');
+    const vioid = await freshFine(request);
     await skipLaunch(page);
     const queries = countRequests(page, 'vioid_record/query');
     const orders = countRequests(page, 'vioid_orders/order');
     await addFault(request, { path: 'vioid_record/query', delayMs: 1500, times: 1 });
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601002000000002');
+    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill(vioid);
     await text(page, '立即查询').dblclick();
     await expect(title(page, '查询结果')).toBeVisible();
     await addFault(request, { path: 'vioid_orders/order', delayMs: 1500, times: 1 });
-    await page.getByRole('button', { name: /^4601002000000002 / }).click();
+    await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
     await text(page, '去办理').dblclick();
     await expect(title(page, '文书号订单结算')).toBeVisible();
     await page.waitForTimeout(2000);
@@ -150,10 +151,11 @@ test.describe('loading, empty and failed look different', () => {
     await text(page, '加载失败，点击重试').click();
     await expect(text(page, ' 5.0')).toBeVisible();
 
+    const vioid = await freshFine(request);
     await page.goto('/');
     await skipLaunch(page);
-    await query(page, '4601002000000002');
-    await page.getByRole('button', { name: /^4601002000000002 / }).click();
+    await query(page, vioid);
+    await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
     await addFault(request, { path: 'coupon/myCoupon', delayMs: 1500, times: 1, hold: false });
     await text(page, '去办理').click();
     await expect(text(page, '加载中…')).toBeVisible();
@@ -169,9 +171,11 @@ test.describe('the time limit', () => {
     page,
     request,
   }) => {
+    // A fine that is there: the late answer would open its list.
+    const vioid = await freshFine(request);
     await skipLaunch(page);
     await addFault(request, { path: 'vioid_record/query', delayMs: 23_000, times: 1 });
-    await query(page, '4601002000000002');
+    await query(page, vioid);
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toBeVisible();
     await page.waitForTimeout(18_000);
@@ -186,7 +190,7 @@ test.describe('the time limit', () => {
   test('a megabyte title becomes a toast of three lines at most', async ({ page, request }) => {
     await skipLaunch(page);
     await addFault(request, { path: 'vioid_record/query', titleLength: 1_000_000, times: 1 });
-    await query(page, '4601002000000002');
+    await query(page, '4601001234567890');
     const toast = page.getByRole('alert');
     await expect(toast).toBeVisible();
     await expect(toast).toHaveText(/…$/);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { freshFine } from './faults';
 import { expectTabs, skipLaunch, tab, title } from './helpers';
 
 const api = (path: string) =>
@@ -57,10 +58,11 @@ async function backThrice(page: Page, removed: { titles: string[]; paths: string
 test.describe('browser back after a cleared stack', () => {
   test('leaving the order detail after a payment', async ({ page, request }) => {
     await logIn(page, request, '13600000101');
+    const vioid = await freshFine(request);
     await skipLaunch(page);
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601002000000003');
+    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill(vioid);
     await text(page, '立即查询').click();
-    await page.getByRole('button', { name: /^4601002000000003 / }).click();
+    await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
     await text(page, '去办理').click();
     await expect(title(page, '文书号订单结算')).toBeVisible();
     await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
@@ -84,10 +86,11 @@ test.describe('browser back after a cleared stack', () => {
 
   test('browser back on the order detail after a payment', async ({ page, request }) => {
     await logIn(page, request, '13600000102');
+    const vioid = await freshFine(request);
     await skipLaunch(page);
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('4601002000000001');
+    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill(vioid);
     await text(page, '立即查询').click();
-    await page.getByRole('button', { name: /^4601002000000001 / }).click();
+    await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
     await text(page, '去办理').click();
     await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
     await text(page, '提交信息').click();

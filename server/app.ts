@@ -110,7 +110,7 @@ export function createApp(options: AppOptions = {}): StandIn {
   );
 
   if (config.testFaults) {
-    const faults = testFaults(API_PREFIX);
+    const faults = testFaults(API_PREFIX, db);
     app.route(FAULTS_PATH, faults.control);
     app.use(`${API_PREFIX}/*`, faults.apply);
   }

@@ -1,5 +1,8 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 
+import type { Db } from './db/schema';
+import { newFineId } from './lib/fines';
+
 /**
  * Test-only faults: browser tests tell the stand-in to hold, delay or replace
  * the answers of an endpoint, to see the app under a slow or odd backend.
@@ -52,8 +55,9 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
 }
 
 /** The control path and the middleware that applies the faults to the API under `apiPrefix`. */
-export function testFaults(apiPrefix: string): { control: Hono; apply: MiddlewareHandler } {
+export function testFaults(apiPrefix: string, db: Db): { control: Hono; apply: MiddlewareHandler } {
   let faults: Fault[] = [];
+  let fines = 0;
 
   const control = new Hono();
   control.get('/', (c) => c.json(faults));
@@ -63,6 +67,17 @@ export function testFaults(apiPrefix: string): { control: Hono; apply: Middlewar
     if (!added.every(isFault)) return c.json({ error: 'not a fault' }, 400);
     faults.push(...added);
     return c.json(faults);
+  });
+  // A fine of its own for each test that pays or queries one, apart from the seeded ones.
+  control.post('/fine', (c) => {
+    fines += 1;
+    const vioid = `4699${String(Date.now() % 1e8).padStart(8, '0')}${String(fines).padStart(4, '0')}`;
+    db.prepare(
+      `INSERT INTO fines (id, vioid, id_number, dsr, car_num, fkje, znj, over_day, clsj, wfsj, wfxw, wfdz, wfkf)
+       VALUES (?, ?, '460100199909090099', '测试用户', '琼A·T0001', '100', '0', 0, '2024-06-01',
+               '2024-05-30 08:00:00', '驾驶电动自行车闯红灯', '示例市滨海大道', '0')`,
+    ).run(newFineId(), vioid);
+    return c.json({ vioid });
   });
   control.delete('/', (c) => {
     faults = [];

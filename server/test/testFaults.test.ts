@@ -47,3 +47,26 @@ describe('test faults', () => {
     expect((await addFault(app, { delayMs: 5 })).status).toBe(400);
   });
 });
+
+describe('a fresh fine', () => {
+  it('is an open fine of its own, found by its decision number', async () => {
+    const { app } = standIn({ testFaults: true });
+    const made = async () =>
+      (
+        (await (await app.request(`${FAULTS_PATH}/fine`, { method: 'POST' })).json()) as {
+          vioid: string;
+        }
+      ).vioid;
+    const [first, second] = [await made(), await made()];
+    expect(first).toMatch(/^\d{16}$/);
+    expect(second).not.toBe(first);
+    const answer = await app.request('/api/v1/app/server/vioid_record/query?', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: `vioid=${first}`,
+    });
+    const body = (await answer.json()) as { code: string; data: { vioid: string }[] };
+    expect(body.code).toBe('20000');
+    expect(body.data.map((f) => f.vioid)).toEqual([first]);
+  });
+});
