@@ -41,11 +41,16 @@ async function smsLogin(page: Page, phone: string) {
  * Presses the browser's Back three times after a clear: no removed screen ever
  * shows again, and the address bar names the screen that is shown.
  */
-async function backThrice(page: Page, removed: { titles: string[]; paths: string[] }) {
+async function backThrice(
+  page: Page,
+  removed: { titles: string[]; paths: string[]; opened?: 'fresh' },
+) {
   for (let i = 0; i < 3; i++) {
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
     await page.waitForTimeout(400);
     const url = page.url();
+    // Opened in a fresh tab, the tabs are all that is left: back leaves the app.
+    if (removed.opened === 'fresh' && i === 0) expect(url).not.toMatch(/^http/);
     if (!url.startsWith('http')) return; // out of the app: nothing of it is shown
     const path = new URL(url).pathname;
     for (const p of removed.paths) expect(path, `Back ${i + 1} shows ${p}`).not.toBe(p);
@@ -81,6 +86,7 @@ test.describe('browser back after a cleared stack', () => {
     await backThrice(page, {
       titles: ['文书号订单详情', '文书号订单支付', '文书号订单结算', '查询结果'],
       paths: ['/vioidOrderDetail', '/vioidOrderPay', '/vioidOrderSettlement', '/queryResult'],
+      opened: 'fresh',
     });
   });
 
@@ -106,6 +112,7 @@ test.describe('browser back after a cleared stack', () => {
     await backThrice(page, {
       titles: ['文书号订单详情', '文书号订单支付', '文书号订单结算', '查询结果'],
       paths: ['/vioidOrderDetail', '/vioidOrderPay', '/vioidOrderSettlement', '/queryResult'],
+      opened: 'fresh',
     });
   });
 
@@ -116,7 +123,7 @@ test.describe('browser back after a cleared stack', () => {
     await text(page, '点击登录').click();
     await smsLogin(page, '13700000101');
     await expect(page).toHaveURL(/\/ad$/);
-    await backThrice(page, { titles: ['登录'], paths: ['/login'] });
+    await backThrice(page, { titles: ['登录'], paths: ['/login'], opened: 'fresh' });
 
     await page.goto('/');
     await skipLaunch(page);
@@ -141,7 +148,11 @@ test.describe('browser back after a cleared stack', () => {
     await text(page, '我的优惠券').click();
     await smsLogin(page, '13700000102');
     await expect(page).toHaveURL(/\/ad$/);
-    await backThrice(page, { titles: ['登录', '我的优惠券'], paths: ['/login', '/myCoupon'] });
+    await backThrice(page, {
+      titles: ['登录', '我的优惠券'],
+      paths: ['/login', '/myCoupon'],
+      opened: 'fresh',
+    });
   });
 
   test('account deletion, and the last registration step', async ({ page, request }) => {
