@@ -155,11 +155,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Test doubles still cast and assert freely (to be tightened with the tests).
-    files: ['src/**/__tests__/**', 'src/testing/**', 'server/test/**'],
-    rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'off' },
-  },
-  {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', '*.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },

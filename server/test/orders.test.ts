@@ -31,7 +31,7 @@ function place(token: string, fields: Partial<Record<string, string>> = {}) {
       isUrgent: '0',
       couponUsingId: '',
       ...fields,
-    } as Record<string, string>,
+    },
     token,
   );
 }

@@ -28,8 +28,8 @@ export function startProcess(
         resolve(base);
       }
     };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
     child.once('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`stand-in exited (${code}):\n${output}`));

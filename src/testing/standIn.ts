@@ -25,9 +25,9 @@ export function installStandIn(options: AppOptions = {}): TestStandIn {
     now: () => clock,
     log: (line) => logs.push(line),
     ...options,
-  } as AppOptions);
-  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
-    instance.app.request(String(input), init)) as typeof fetch;
+  });
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) =>
+    instance.app.request(String(input), init);
   return {
     ...instance,
     logs,

@@ -41,7 +41,7 @@ export async function standInSession(): Promise<{
   prefs.setString('loginToken', token);
   // The Home tab below would otherwise ask for consent above the screens under test.
   prefs.setString('isFirstStart', '1');
-  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
     const url = new URL(String(input));
     sent.push({
       path: url.pathname.replace('/api/v1/app/server/', '') + url.search,
@@ -49,7 +49,7 @@ export async function standInSession(): Promise<{
       form: [...new URLSearchParams(typeof init?.body === 'string' ? init.body : '')],
     });
     return answer(input, init);
-  }) as typeof fetch;
+  };
   return { standIn, sent, call };
 }
 

@@ -119,7 +119,7 @@ describe('the picker screens', () => {
     fireEvent.press(await screen.findByText(formatDemoDate(now)));
     // Another day of the month shown.
     const other = now.getDate() === 15 ? 16 : 15;
-    fireEvent.press(screen.getAllByText(String(other))[0]!);
+    fireEvent.press(screen.getAllByText(String(other))[0]);
     fireEvent.press(screen.getByText('确定'));
     expect(
       await screen.findByText(formatDemoDate(new Date(now.getFullYear(), now.getMonth(), other))),

@@ -32,8 +32,8 @@ describe('MyCouponPage', () => {
     await standInSession();
     const answer = globalThis.fetch;
     const empty = json({ code: '20000', data: [{ canUse: [], used: [], outDate: [] }] });
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
-      String(input).endsWith('coupon/myCoupon') ? empty() : answer(input, init)) as typeof fetch;
+    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) =>
+      String(input).endsWith('coupon/myCoupon') ? empty() : answer(input, init);
     renderCoupons();
     for (const tab of ['可用', '已使用', '已过期']) {
       fireEvent.press(screen.getByText(tab));
@@ -58,14 +58,14 @@ describe('MyCouponPage', () => {
     const answer = globalThis.fetch;
     let release: () => void = () => {};
     let calls = 0;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
       if (!String(input).endsWith('coupon/myCoupon') || ++calls > 1) return answer(input, init);
       await new Promise<void>((r) => {
         release = r;
       });
       if (!failure) throw new TypeError('Network request failed');
       return failure();
-    }) as typeof fetch;
+    };
     renderCoupons();
     expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('暂无优惠券')).toBeNull();

@@ -35,12 +35,12 @@ const fixture = [
 async function openList(data: unknown) {
   await standInSession();
   const answer = globalThis.fetch;
-  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) =>
     String(input).endsWith('/vioid_orders')
       ? new Response(JSON.stringify({ code: '20000', title: '', data }), {
           headers: { 'Content-Type': 'application/json' },
         })
-      : answer(input, init)) as typeof fetch;
+      : answer(input, init);
   renderList();
 }
 

@@ -40,7 +40,7 @@ beforeEach(async () => {
   read = [];
   overrides = {};
   mockOpened.length = 0;
-  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
     const url = String(input);
     sent.push(url);
     const key = Object.keys(overrides).find((k) => url.includes(k));
@@ -57,7 +57,7 @@ beforeEach(async () => {
       return bytes;
     };
     return response;
-  }) as typeof fetch;
+  };
   await AsyncStorage.clear();
   resetPreferencesForTests();
 });

@@ -52,10 +52,10 @@ describe('QueryResultCardPage', () => {
     expect(cards).toHaveLength(2);
     expect(cards[0]).toHaveTextContent('4601001234567890￥2002025-01-02 08:30:00');
     expect(
-      within(cards[0]!).getByTestId('mini_ui/ditu.png', { includeHiddenElements: true }),
+      within(cards[0]).getByTestId('mini_ui/ditu.png', { includeHiddenElements: true }),
     ).toBeTruthy();
     expect(
-      within(cards[1]!).getByTestId('mini_ui/yuqiditu.png', { includeHiddenElements: true }),
+      within(cards[1]).getByTestId('mini_ui/yuqiditu.png', { includeHiddenElements: true }),
     ).toBeTruthy();
     expect(screen.getByText('本服务由Brivane提供')).toBeOnTheScreen();
   });

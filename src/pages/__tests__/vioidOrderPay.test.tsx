@@ -54,10 +54,10 @@ async function isPaid(id: unknown): Promise<string> {
 /** Answers one path with a fixed envelope; the stand-in answers the rest. */
 function answerWith(path: string, envelope: unknown) {
   const answer = globalThis.fetch;
-  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) =>
     String(input).endsWith(path)
       ? new Response(JSON.stringify(envelope), { headers: { 'Content-Type': 'application/json' } })
-      : answer(input, init)) as typeof fetch;
+      : answer(input, init);
 }
 
 const detailArgument = () => (rootRoutes().at(-1)!.params as { arguments: unknown }).arguments;
@@ -181,7 +181,7 @@ describe('VioidOrderPayPage', () => {
   it("toasts the backend's title when it refuses the Alipay request", async () => {
     const order = await openPayment();
     const answer = globalThis.fetch;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
+    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) =>
       String(input).endsWith('payment/vioid_pay_alipay')
         ? new Response(
             JSON.stringify({ code: '40020', title: '订单已支付，请勿重复支付', data: [] }),
@@ -189,7 +189,7 @@ describe('VioidOrderPayPage', () => {
               headers: { 'Content-Type': 'application/json' },
             },
           )
-        : answer(input, init)) as typeof fetch;
+        : answer(input, init);
     fireEvent.press(screen.getByText('立即支付'));
     fireEvent.press(await screen.findByLabelText('支付宝支付'));
     fireEvent.press(screen.getByText('确定'));
@@ -201,7 +201,7 @@ describe('VioidOrderPayPage', () => {
 
   it('ends a payment request without answer with the overlay gone and the network message', async () => {
     await openPayment();
-    globalThis.fetch = (() => Promise.reject(new TypeError('offline'))) as typeof fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('offline'));
     fireEvent.press(screen.getByText('立即支付'));
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(Toast.current).toBe('网络异常，请稍后重试'));

@@ -158,7 +158,7 @@ describe('VioidOrderSettlementPage', () => {
     sent = session.sent;
     const record = await settlementArgument(session.call);
     const answer = globalThis.fetch;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
+    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) =>
       String(input).endsWith('coupon/myCoupon')
         ? new Response(
             JSON.stringify({ code: '20000', title: '操作成功', data: [{ canUse: [] }] }),
@@ -166,7 +166,7 @@ describe('VioidOrderSettlementPage', () => {
               headers: { 'Content-Type': 'application/json' },
             },
           )
-        : answer(input, init)) as typeof fetch;
+        : answer(input, init);
     renderSettlement({ ...record, carNum: '' });
     expect(screen.getByText('您的罚款缴费')).toBeOnTheScreen();
     expect(await screen.findByText('无可用优惠券')).toBeOnTheScreen();
@@ -225,14 +225,14 @@ describe('VioidOrderSettlementPage', () => {
     const answer = globalThis.fetch;
     let release: () => void = () => {};
     let calls = 0;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
       if (!String(input).endsWith('coupon/myCoupon') || ++calls > 1) return answer(input, init);
       await new Promise<void>((r) => {
         release = r;
       });
       if (!failure) throw new TypeError('Network request failed');
       return failure();
-    }) as typeof fetch;
+    };
     renderSettlement(record);
     expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('无可用优惠券')).toBeNull();
@@ -245,7 +245,7 @@ describe('VioidOrderSettlementPage', () => {
   it('dismisses the overlay and says so when placing the order gets no answer', async () => {
     await openSettlement();
     await screen.findByText('2张优惠券可用');
-    globalThis.fetch = (() => Promise.reject(new TypeError('offline'))) as typeof fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('offline'));
     fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), '13800000000');
     fireEvent.press(screen.getByText('提交信息'));
     await waitFor(() => expect(Toast.current).toBe('网络异常，请稍后重试'));
@@ -261,10 +261,10 @@ describe('VioidOrderSettlementPage', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
       if (String(input).endsWith('vioid_orders/place')) await held;
       return answer(input, init);
-    }) as typeof fetch;
+    };
     fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), '13800000000');
     const submit = screen.getByText('提交信息');
     fireEvent.press(submit);
@@ -284,12 +284,12 @@ describe('VioidOrderSettlementPage', () => {
     await openSettlement();
     await screen.findByText('2张优惠券可用');
     const answer = globalThis.fetch;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) =>
+    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) =>
       String(input).endsWith('vioid_orders/place')
         ? new Response(JSON.stringify({ code: '20001', title: '', data }), {
             headers: { 'Content-Type': 'application/json' },
           })
-        : answer(input, init)) as typeof fetch;
+        : answer(input, init);
     fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), '13800000000');
     fireEvent.press(screen.getByText('提交信息'));
     await waitFor(() => expect(Toast.current).toBe('订单信息异常，请稍后重试'));

@@ -54,7 +54,7 @@ beforeEach(async () => {
   const answer = globalThis.fetch;
   sent = [];
   overrides = {};
-  const counting = countingAnswers((async (input: string | URL | Request, init?: RequestInit) => {
+  const counting = countingAnswers(async (input: string | URL | Request, init?: RequestInit) => {
     const url = String(input);
     sent.push({ url, body: String(init?.body ?? '') });
     const key = Object.keys(overrides).find((k) => url.includes(k));
@@ -64,7 +64,7 @@ beforeEach(async () => {
     return new Response(JSON.stringify(override()), {
       headers: { 'content-type': 'application/json' },
     });
-  }) as typeof fetch);
+  });
   globalThis.fetch = counting.fetch;
   answered = counting.answered;
   await AsyncStorage.clear();

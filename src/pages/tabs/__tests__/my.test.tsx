@@ -60,11 +60,11 @@ beforeEach(async () => {
   standIn = installStandIn({ buildVersion: '3', updateNotes: '1. 第一条\n2. 第二条' });
   const answer = globalThis.fetch;
   versionRequests = [];
-  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
     if (String(input).includes('version/update'))
       versionRequests.push(`${init?.method} ${String(input)} ${String(init?.body ?? '')}`);
     return answer(input, init);
-  }) as typeof fetch;
+  };
 });
 
 afterEach(() => {
@@ -189,10 +189,10 @@ describe('MyPage version check', () => {
 
   it('shows the title of a refused check', async () => {
     await openMyPage();
-    globalThis.fetch = (async () =>
+    globalThis.fetch = async () =>
       new Response(JSON.stringify({ code: '50000', title: '服务繁忙' }), {
         headers: { 'Content-Type': 'application/json' },
-      })) as typeof fetch;
+      });
     await check();
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(Toast.current).toBe('服务繁忙');
@@ -200,9 +200,9 @@ describe('MyPage version check', () => {
 
   it('dismisses the overlay and tells the user when no answer comes', async () => {
     await openMyPage();
-    globalThis.fetch = (async () => {
+    globalThis.fetch = async () => {
       throw new TypeError('Network request failed');
-    }) as typeof fetch;
+    };
     await check();
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(Toast.current).toBe('网络异常，请稍后重试');

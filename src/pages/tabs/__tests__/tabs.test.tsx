@@ -29,7 +29,7 @@ function selectedTab(): string {
   const tabs = screen.getAllByRole('tab');
   const selected = tabs.filter((t) => t.props.accessibilityState?.selected);
   expect(selected).toHaveLength(1);
-  return screen.getAllByRole('tab').indexOf(selected[0]!) === 0 ? '首页' : '我的';
+  return screen.getAllByRole('tab').indexOf(selected[0]) === 0 ? '首页' : '我的';
 }
 
 describe('Tabs', () => {

@@ -8,10 +8,10 @@ describe('ThreecqueryPage', () => {
   let requests: number;
   beforeEach(() => {
     requests = 0;
-    globalThis.fetch = (async () => {
+    globalThis.fetch = async () => {
       requests += 1;
       throw new TypeError('no network in this test');
-    }) as typeof fetch;
+    };
     renderScreen('/threecquery', ThreecqueryPage);
   });
 

@@ -19,12 +19,12 @@ let sent: { path: string; body: string }[];
 function recordRequests() {
   const answer = globalThis.fetch;
   sent = [];
-  globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
     const path = String(input).split('/api/v1/app/server/')[1] ?? String(input);
     if (path.startsWith('app_login/'))
       sent.push({ path, body: typeof init?.body === 'string' ? init.body : '' });
     return answer(input, init);
-  }) as typeof fetch;
+  };
 }
 
 /** Lets pending requests and their callbacks run. */
@@ -174,13 +174,13 @@ describe('LoginPage, phone tab', () => {
   it('checks the agreement first, then the number, then the code', async () => {
     openLogin();
     const tapLogin = async () => {
-      fireEvent.press(loginButtons()[0]!);
+      fireEvent.press(loginButtons()[0]);
       await settle();
       return Toast.current;
     };
     fireEvent.changeText(phoneInput(), '123');
     expect(await tapLogin()).toBe('请先阅读并同意服务条款');
-    fireEvent.press(agreements()[0]!);
+    fireEvent.press(agreements()[0]);
     expect(await tapLogin()).toBe('手机号格式不正确');
     fireEvent.changeText(phoneInput(), '13912345678');
     expect(await tapLogin()).toBe('手机号和验证码不能为空');
@@ -193,8 +193,8 @@ describe('LoginPage, phone tab', () => {
     fireEvent.press(screen.getByText('获取验证码'));
     await settle();
     fireEvent.changeText(codeInput(), '123456');
-    fireEvent.press(agreements()[0]!);
-    fireEvent.press(loginButtons()[0]!);
+    fireEvent.press(agreements()[0]);
+    fireEvent.press(loginButtons()[0]);
     expect(LoadingOverlay.isShowing).toBe(true);
     await settle();
 
@@ -217,8 +217,8 @@ describe('LoginPage, phone tab', () => {
     openLogin();
     fireEvent.changeText(phoneInput(), '13912345678');
     fireEvent.changeText(codeInput(), '000000');
-    fireEvent.press(agreements()[0]!);
-    fireEvent.press(loginButtons()[0]!);
+    fireEvent.press(agreements()[0]);
+    fireEvent.press(loginButtons()[0]);
     await settle();
     expect(Toast.current).not.toBe('登陆成功');
     expect(Toast.current).toBeTruthy();
@@ -236,12 +236,12 @@ describe('LoginPage, account tab', () => {
     openLogin();
     fireEvent.press(screen.getByText('账号登录'));
     const tapLogin = async () => {
-      fireEvent.press(loginButtons()[1]!);
+      fireEvent.press(loginButtons()[1]);
       await settle();
       return Toast.current;
     };
     expect(await tapLogin()).toBe('请先阅读并同意服务条款');
-    fireEvent.press(agreements()[1]!);
+    fireEvent.press(agreements()[1]);
     fireEvent.changeText(accountInput(), 'ab');
     expect(await tapLogin()).toBe('账号密码不能为空');
     expect(sent).toEqual([]);
@@ -255,8 +255,8 @@ describe('LoginPage, account tab', () => {
     fireEvent.changeText(accountInput(), '13900000001');
     fireEvent.changeText(passwordInput(), 'ternfold123');
     expect(passwordInput().props.secureTextEntry).toBe(true);
-    fireEvent.press(agreements()[1]!);
-    fireEvent.press(loginButtons()[1]!);
+    fireEvent.press(agreements()[1]);
+    fireEvent.press(loginButtons()[1]);
     // The stand-in checks the password hash off the JavaScript thread.
     await until(() => Toast.current !== null);
     expect(Toast.current).toBe('登陆成功');
@@ -270,7 +270,7 @@ describe('LoginPage, account tab', () => {
   it('keeps both tabs’ inputs and flags when switching', () => {
     openLogin();
     fireEvent.changeText(phoneInput(), '13912345678');
-    fireEvent.press(agreements()[0]!);
+    fireEvent.press(agreements()[0]);
     fireEvent.press(screen.getByText('账号登录'));
     fireEvent.changeText(accountInput(), 'someone');
     fireEvent.press(screen.getByText('手机号登录'));
@@ -291,10 +291,10 @@ describe('LoginPage, account tab', () => {
 
 describe('LoginPage, answers', () => {
   function answerWith(body: unknown) {
-    globalThis.fetch = (async () =>
+    globalThis.fetch = async () =>
       new Response(JSON.stringify(body), {
         headers: { 'Content-Type': 'application/json' },
-      })) as typeof fetch;
+      });
   }
 
   async function accountLogin() {
@@ -302,8 +302,8 @@ describe('LoginPage, answers', () => {
     fireEvent.press(screen.getByText('账号登录'));
     fireEvent.changeText(accountInput(), 'someone');
     fireEvent.changeText(passwordInput(), 'secret');
-    fireEvent.press(agreements()[1]!);
-    fireEvent.press(loginButtons()[1]!);
+    fireEvent.press(agreements()[1]);
+    fireEvent.press(loginButtons()[1]);
     await settle();
   }
 
@@ -324,9 +324,9 @@ describe('LoginPage, answers', () => {
   });
 
   it('shows the network message and dismisses the overlay when no answer comes', async () => {
-    globalThis.fetch = (async () => {
+    globalThis.fetch = async () => {
       throw new TypeError('Network request failed');
-    }) as typeof fetch;
+    };
     await accountLogin();
     expect(Toast.current).toBe('网络异常，请稍后重试');
     expect(LoadingOverlay.isShowing).toBe(false);

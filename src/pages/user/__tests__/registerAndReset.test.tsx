@@ -20,7 +20,7 @@ describe('registration steps', () => {
     fireEvent.press(screen.getByText('下一步'));
     expect(screen.getByText('第二部-验证码')).toBeOnTheScreen();
     expect(screen.getByText('输入验证码完成注册')).toBeOnTheScreen();
-    fireEvent.press(screen.getAllByText('下一步').at(-1)!);
+    fireEvent.press(screen.getAllByText('下一步').at(-1));
     expect(screen.getByText('第三步-完成注册')).toBeOnTheScreen();
     expect(screen.getByText('输入密码完成注册')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['/ad', '/registerFirst', '/registerSecond', '/registerThird']);
@@ -37,10 +37,10 @@ describe('ResetPasswordPage', () => {
   const sent: string[] = [];
   beforeEach(() => {
     sent.length = 0;
-    globalThis.fetch = (async (input: string | URL | Request) => {
+    globalThis.fetch = async (input: string | URL | Request) => {
       sent.push(String(input));
       throw new Error('no request expected');
-    }) as typeof fetch;
+    };
   });
 
   it('shows the five entries with their hints', () => {
