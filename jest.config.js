@@ -1,5 +1,7 @@
 /** Two projects: the app under jest-expo, the backend stand-in under plain Node. */
 module.exports = {
+  // The slowest test takes about 1.5 s; the margin is for a cold cache on a busy machine.
+  testTimeout: 10000,
   projects: [
     {
       displayName: 'app',
