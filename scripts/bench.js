@@ -42,6 +42,7 @@ const firstRuns = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 const maxRuns = firstRuns * 3;
 /** Interquartile range over median above which more cold loads are taken. */
 const WIDE_SPREAD = 0.15;
+const MIN_WIDE_MS = 10;
 const listRuns = Math.max(3, Number(process.env.BENCH_LIST_RUNS) || 5);
 const reuse = process.env.BENCH_REUSE === '1';
 const outRoot = path.join(root, 'dist-bench');
@@ -190,12 +191,16 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Interquartile range over the median. */
-function spread(values) {
+/**
+ * Whether a figure's spread is wide: its interquartile range above 15 % of its
+ * median and above 10 ms (a few milliseconds of jitter on a 40 ms blank page
+ * are no reason for more runs).
+ */
+function isWide(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))];
-  const mid = median(values);
-  return mid === 0 ? 0 : (at(0.75) - at(0.25)) / mid;
+  const range = at(0.75) - at(0.25);
+  return range > WIDE_SPREAD * median(values) && range > MIN_WIDE_MS;
 }
 
 async function coldLoads(browser, pages) {
@@ -207,7 +212,7 @@ async function coldLoads(browser, pages) {
       for (const url of sample.twice) target.twice.add(url);
     }
     const done = i + 1;
-    const wide = pages.filter((t) => spread(t.samples.map((s) => s.firstPaintMs)) > WIDE_SPREAD);
+    const wide = pages.filter((t) => isWide(t.samples.map((s) => s.firstPaintMs)));
     if (done >= maxRuns || (done >= firstRuns && wide.length === 0)) {
       console.log(`cold loads: ${done} runs${wide.length ? ' (spread still wide)' : ''}`);
       return done;
