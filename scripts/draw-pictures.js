@@ -601,6 +601,9 @@ pictures['server/public/mini_ui/logo2.png'] = () =>
 // Square app mark for the about page.
 pictures['server/public/mini_ui/logo3.png'] = () => svg(300, 300, logoMark(10, 10, 280), logoDefs);
 
+// The browser tab's icon: the app mark on its own, without margins.
+pictures['assets/images/favicon.png'] = () => svg(48, 48, logoMark(0, 0, 48), logoDefs);
+
 // Home banner under the notice line.
 pictures['server/public/mini_ui/new-update.png'] = () => {
   const W = 750;
@@ -948,9 +951,12 @@ function encodePng(width, height, rgba) {
 
 // ---------- main ----------
 
+// `node scripts/draw-pictures.js favicon` draws only the pictures whose path has "favicon".
 function main() {
+  const only = process.argv[2];
   let total = 0;
   for (const [file, draw] of Object.entries(pictures)) {
+    if (only && !file.includes(only)) continue;
     const image = new Resvg(draw(), {
       font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FAMILY },
       shapeRendering: 2,

@@ -10,10 +10,21 @@ export const colors = {
   white: '#FFFFFF',
   text: '#333333',
   secondaryText: '#666666',
-  hint: '#999999',
+  /** Hints and small notes: the lightest grey that still reads at 12 px on the page grey (4.7:1). */
+  hint: '#6E6E6E',
   divider: '#E5E5E5',
   background: '#F5F5F5',
-  red: '#FF0000',
+  /** The app's red: 5.5:1 on white, 5.0:1 on the page grey, and white text on it reads. */
+  red: '#D50000',
+  /** Links: a blue that reads on white and on the page grey (5.3:1). */
+  link: '#1565C0',
+  /** The confidentiality line's green (5.1:1 on white). */
+  green: '#1B7F1A',
+  /** Orange notes on their pale yellow strips (5.2:1). */
+  orange: '#B34700',
+  noteGround: '#FFF8E1',
+  /** A switch's track when off, and other grey controls (3.4:1 on white). */
+  controlOff: '#8A8A8A',
 } as const;
 
 export const fontFamily = 'HuaWei';

@@ -3,37 +3,27 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/common/theme';
 import { pushNamed } from '@/routes/navigation';
 
-import { Text } from './text';
+import { LinkLine } from './linkLine';
 
 /** "点击查询即同意 用户服务协议 和 平台隐私政策", the two names opening their pages. */
 export function AgreementLinks() {
   return (
-    <Text style={styles.line}>
-      点击查询即同意
-      <Text
-        style={styles.link}
-        accessibilityRole="link"
-        onPress={() => {
-          pushNamed('/userServiceAgreement');
-        }}
-      >
-        {' 用户服务协议 '}
-      </Text>
-      和
-      <Text
-        style={styles.link}
-        accessibilityRole="link"
-        onPress={() => {
-          pushNamed('/privacyPolicy');
-        }}
-      >
-        {' 平台隐私政策'}
-      </Text>
-    </Text>
+    <LinkLine
+      style={styles.line}
+      textStyle={styles.text}
+      linkStyle={styles.link}
+      parts={[
+        '点击查询即同意',
+        { link: ' 用户服务协议 ', onPress: () => pushNamed('/userServiceAgreement') },
+        '和',
+        { link: ' 平台隐私政策', onPress: () => pushNamed('/privacyPolicy') },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', fontSize: 12, color: colors.secondaryText, paddingVertical: 12 },
+  line: { justifyContent: 'center', paddingVertical: 2 },
+  text: { fontSize: 12, color: colors.secondaryText },
   link: { color: colors.theme },
 });

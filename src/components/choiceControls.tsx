@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { Icon } from './icon';
@@ -31,7 +31,7 @@ export function CheckBox({
       aria-checked={value}
       hitSlop={8}
       onPress={() => onChange(!value)}
-      style={style}
+      style={[styles.target, style]}
     >
       <Icon
         name={value ? 'check-box' : 'check-box-outline-blank'}
@@ -59,7 +59,7 @@ export function RadioButton({
       aria-checked={selected}
       hitSlop={8}
       onPress={onSelect}
-      style={style}
+      style={[styles.target, style]}
     >
       <Icon
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -69,3 +69,29 @@ export function RadioButton({
     </Pressable>
   );
 }
+
+/** The look of a radio button without its own touch, for a whole line that is the radio. */
+export function RadioMark({
+  selected,
+  size = 24,
+  color = colors.theme,
+  offColor = colors.secondaryText,
+}: {
+  selected: boolean;
+  size?: number;
+  color?: string;
+  offColor?: string;
+}) {
+  return (
+    <Icon
+      name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+      size={size}
+      color={selected ? color : offColor}
+    />
+  );
+}
+
+// The drawn box is the icon; the touch takes at least 44×44.
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

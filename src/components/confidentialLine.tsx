@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme';
+
 import { Text } from './text';
 import { Icon } from './icon';
 
-const GREEN = '#1AAD19';
+const GREEN = colors.green;
 
 /** The centred green line with a shield that tops the query screens. */
 export function ConfidentialLine() {

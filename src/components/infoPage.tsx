@@ -28,6 +28,8 @@ export function InfoPage({
       {scroll ? (
         <ScrollView
           testID="page-body"
+          // A keyboard scrolls the text once the body has focus.
+          tabIndex={0}
           style={styles.fill}
           contentContainerStyle={[{ paddingBottom: insets.bottom }, contentStyle]}
         >

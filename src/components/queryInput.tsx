@@ -22,6 +22,8 @@ interface QueryInputProps {
   /** `query`: large centred text on a rule; `form`: a plain form line on a hairline. */
   look?: 'query' | 'form';
   style?: StyleProp<TextStyle>;
+  /** The keyboard's return key (Enter in the browser): submits the form. */
+  onSubmitEditing?: () => void;
 }
 
 /** The one-line box of the query forms, with its character counter. */
@@ -34,6 +36,7 @@ export function QueryInput({
   counted = true,
   look = 'query',
   style,
+  onSubmitEditing,
 }: QueryInputProps) {
   return (
     <>
@@ -46,6 +49,8 @@ export function QueryInput({
         maxLength={maxLength}
         keyboardType={keyboardType}
         accessibilityLabel={placeholder}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'search' : undefined}
       />
       {counted ? <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text> : null}
     </>

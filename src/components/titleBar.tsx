@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { TitleBarBox } from '@/platform/landmarks';
 
 import { Text } from './text';
 import { Icon, type IconName } from './icon';
@@ -20,7 +21,7 @@ interface TitleBarProps {
 /** The theme-coloured title bar with a centred title and light status-bar icons. */
 export function TitleBar({ title, onBack, right }: TitleBarProps) {
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <TitleBarBox height={TITLE_BAR_HEIGHT} backgroundColor={colors.theme}>
       <StatusBar style="light" />
       <View style={styles.side}>
         {onBack ? (
@@ -35,11 +36,11 @@ export function TitleBar({ title, onBack, right }: TitleBarProps) {
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
-    </View>
+    </TitleBarBox>
   );
 }
 
@@ -66,12 +67,6 @@ export function TitleBarButton({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: TITLE_BAR_HEIGHT,
-    backgroundColor: colors.theme,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   side: { width: 56, height: '100%', justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

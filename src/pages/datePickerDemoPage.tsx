@@ -119,6 +119,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  action: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { fontSize: 15, color: colors.theme },
 });

@@ -15,7 +15,8 @@ import {
 } from './demonstration/demoDates';
 import { Icon } from '@/components/icon';
 
-const CYAN = '#00BCD4';
+// A dark cyan, so that the text reads on white (5.0:1).
+const CYAN = '#007C89';
 
 // The wheels in the order of "yyyy年-M月-d日  H时:m分", with the text between them.
 const wheels: readonly { part: WheelPart; unit: string; after: string }[] = [
@@ -117,7 +118,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  action: { paddingHorizontal: 16, paddingVertical: 12 },
+  action: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { fontSize: 16 },
   wheels: { flexDirection: 'row', justifyContent: 'center' },
   wheelCell: { flexDirection: 'row', alignItems: 'center' },

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 18, color: colors.text, marginBottom: 12 },
   dialogText: { fontSize: 15, color: colors.secondaryText },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  choice: { paddingVertical: 12, paddingHorizontal: 8 },
+  choice: { minWidth: 64, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
   choiceText: { fontSize: 15, color: colors.text, textAlign: 'center' },
   sheet: { height: 200, backgroundColor: colors.white, justifyContent: 'center' },
   toast: {

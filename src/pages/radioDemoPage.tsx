@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Switch } from '@/components/switch';
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';

@@ -54,6 +54,9 @@ function PagedCarousel({ width }: { width: number }) {
         ref={scroller}
         horizontal
         pagingEnabled
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="轮播图"
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(e) => setIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
       >

@@ -235,10 +235,10 @@ const styles = StyleSheet.create({
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF8E1',
+    backgroundColor: colors.noteGround,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  warningText: { flex: 1, marginLeft: 6, fontSize: 12, color: '#FF8800' },
+  warningText: { flex: 1, marginLeft: 6, fontSize: 12, color: colors.orange },
   totalBox: { flex: 1 },
 });

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Switch } from '@/components/switch';
 
 import { Global } from '@/common/global';
 import {
@@ -189,12 +191,7 @@ export default function VioidOrderSettlementPage() {
         <Card>
           <View style={styles.row}>
             <Text style={styles.label}>是否加急办理</Text>
-            <Switch
-              accessibilityLabel="是否加急办理"
-              value={urgent}
-              onValueChange={setUrgent}
-              trackColor={{ true: colors.theme, false: colors.divider }}
-            />
+            <Switch accessibilityLabel="是否加急办理" value={urgent} onValueChange={setUrgent} />
           </View>
         </Card>
         <Card>

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
 import { ScreenErrorBoundary } from '@/components/screenErrorBoundary';
@@ -15,7 +16,12 @@ export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: Ro
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, animation: 'default' }}
-      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+      screenLayout={({ children }) => (
+        // Each screen is the page's main region; its title bar is its header.
+        <View role="main" style={styles.screen}>
+          <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+        </View>
+      )}
     >
       {entries.map(([name, entry]) => (
         <Stack.Screen key={name} name={name} component={entry.screen} />
@@ -24,3 +30,5 @@ export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: Ro
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

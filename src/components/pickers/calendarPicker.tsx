@@ -109,10 +109,10 @@ export function CalendarPicker({
             return (
               <Pressable
                 key={d}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`${monthTitle(shown)}${day}日`}
-                accessibilityState={{ disabled: !enabled }}
-                aria-selected={chosen}
+                accessibilityState={{ disabled: !enabled, checked: chosen }}
+                aria-checked={chosen}
                 disabled={!enabled}
                 style={styles.cell}
                 onPress={() => onChange(withDay(value, shown, day))}

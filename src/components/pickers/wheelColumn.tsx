@@ -124,6 +124,8 @@ export function WheelColumn({
         ref={scroll}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        // One row of the column is chosen: a group of radio buttons.
+        role="radiogroup"
         contentOffset={{ x: 0, y: selected * itemHeight }}
         contentContainerStyle={{ paddingVertical: pad }}
         showsVerticalScrollIndicator={false}
@@ -166,9 +168,10 @@ export function WheelColumn({
         {items.map((item, index) => (
           <Pressable
             key={item.value}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={item.label}
-            aria-selected={index === selected}
+            accessibilityState={{ checked: index === selected }}
+            aria-checked={index === selected}
             style={[styles.row, { height: itemHeight }]}
             onPress={() => {
               clearTimeout(timer.current);

@@ -154,7 +154,7 @@ describe('the picker screens', () => {
     fireEvent.press(await screen.findByText(/^\d{4}年\d{2}月\d{2}日\d{2}时\d{2}$/));
     const labels = (part: string) =>
       within(screen.getByTestId(`wheel-${part}`))
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((b) => b.props.accessibilityLabel as string);
     expect(labels('year')[0]).toBe('1980年');
     expect(labels('year').at(-1)).toBe('2100年');
@@ -197,8 +197,8 @@ describe('the picker screens', () => {
     fireEvent.press(screen.getByText('08:45'));
     const selected = (id: string) =>
       within(screen.getByTestId(id))
-        .getAllByRole('button')
-        .filter((b) => b.props.accessibilityState?.selected)
+        .getAllByRole('radio')
+        .filter((b) => b.props.accessibilityState?.checked)
         .map((b) => b.props.accessibilityLabel as string);
     expect([selected('wheel-hour'), selected('wheel-minute')]).toEqual([['08'], ['45']]);
   });
@@ -215,7 +215,7 @@ describe('the picker screens', () => {
       jest.useFakeTimers({ now: today, doNotFake: [...timersButDate] });
       renderScreen('/datePickerDemoPage', DatePickerDemoPage);
       fireEvent.press(await screen.findByText(formatDemoDate(today)));
-      const step = (label: string) => screen.getByRole('button', { name: label });
+      const step = (label: string) => screen.getByRole(/^(radio|button)$/, { name: label });
       const disabled = (label: string) => step(label).props.accessibilityState?.disabled === true;
 
       fireEvent.press(step(towardsEnd));

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Switch } from '@/components/switch';
 
 import { obtainPreferences } from '@/platform/preferences/store';
 import { renderSize } from '@/common/renderSize';
@@ -14,8 +16,8 @@ import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
 
 import { confirm } from './accountSetup/confirmDialog';
 
-const SWITCH_GREEN = '#4CAF50';
-const SWITCH_GREY = '#BDBDBD';
+// Green when on (4.1:1 on white, as a control needs); off is the app's control grey.
+const SWITCH_GREEN = '#388E3C';
 const EMPTY_CACHE = '0M';
 
 /** Who is logged in, the cache, logout and account deletion. Talks to no backend. */
@@ -117,8 +119,7 @@ export default function AccountSetupPage() {
                 accessibilityLabel="推送感兴趣的内容"
                 value={push}
                 onValueChange={togglePush}
-                trackColor={{ true: SWITCH_GREEN, false: SWITCH_GREY }}
-                thumbColor={colors.white}
+                onColor={SWITCH_GREEN}
               />
             }
           />

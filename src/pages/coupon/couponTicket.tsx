@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { CouponShapeBorder } from './couponShapeBorder';
 
-export const COUPON_BLUE = '#3D8BFD';
-export const COUPON_GREY = '#BBBBBB';
+// Shades dark enough for the white texts on them, the small ones included.
+export const COUPON_BLUE = '#1967D2';
+export const COUPON_GREY = '#616161';
 
 /** Every coupon card has this height; lists lay their rows out from it. */
 export const COUPON_TICKET_HEIGHT = 90;
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   unit: { color: '#FFFFFF', fontSize: 12, marginLeft: 2 },
   body: { flex: 1, paddingLeft: 16 },
   name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  term: { color: 'rgba(255,255,255,0.75)', fontSize: 12, marginTop: 6 },
+  term: { color: 'rgba(255,255,255,0.9)', fontSize: 12, marginTop: 6 },
 });

@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.white },
-  tabLabel: { fontSize: 15, color: 'rgba(255,255,255,0.7)' },
+  tabLabel: { fontSize: 15, color: 'rgba(255,255,255,0.9)' },
   tabLabelSelected: { color: colors.white },
 });

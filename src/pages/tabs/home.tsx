@@ -12,7 +12,7 @@ import {
 import { Global } from '@/common/global';
 import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
-import { signedNumberKeyboard } from '@/components/platformDefaults';
+import { signedNumberKeyboard } from '@/platform/keyboards';
 import { QueryButton, QueryInput } from '@/components/queryInput';
 import { ServiceFooter } from '@/components/serviceFooter';
 import { Text } from '@/components/text';
@@ -108,6 +108,7 @@ export default function HomePage() {
           placeholder="请输入处罚决定书或身份证号"
           maxLength={QUERY_MAX_LENGTH}
           keyboardType={signedNumberKeyboard}
+          onSubmitEditing={queryVioid}
         />
       </View>
       <QueryButton style={styles.button} onPress={queryVioid} />

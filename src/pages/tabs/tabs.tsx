@@ -14,7 +14,7 @@ import HomePage from './home';
 import MyPage from './my';
 import { Icon } from '@/components/icon';
 
-const UNSELECTED = '#8A8A8A';
+const UNSELECTED = '#707070';
 
 interface TabItem {
   label: string;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Global } from '@/common/global';
 import { colors, radius, spacing } from '@/common/theme';
 import { AgreementLinks } from '@/components/agreementLinks';
-import { signedNumberKeyboard } from '@/components/platformDefaults';
+import { signedNumberKeyboard } from '@/platform/keyboards';
 import { QueryButton, QueryInput } from '@/components/queryInput';
 import { Text } from '@/components/text';
 import { QueryPage } from '@/components/queryPage';

@@ -99,12 +99,19 @@ export default function LoginPage() {
 
   const phoneTab = (
     <View style={styles.page}>
-      <FieldRow label="手机号" hint="请输入手机号" value={phone} onChangeText={setPhone} />
+      <FieldRow
+        label="手机号"
+        hint="请输入手机号"
+        value={phone}
+        onChangeText={setPhone}
+        onSubmit={phoneLogin}
+      />
       <FieldRow
         label="验证码"
         hint="短信验证码"
         value={smsCode}
         onChangeText={setSmsCode}
+        onSubmit={phoneLogin}
         right={
           <CodeButton
             label={codeButtonLabel(countdown.counting, countdown.secondsLeft)}
@@ -121,7 +128,13 @@ export default function LoginPage() {
   const accountTab = (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.card}>
-        <FieldRow label="用户名" hint="请输入用户名" value={account} onChangeText={setAccount} />
+        <FieldRow
+          label="用户名"
+          hint="请输入用户名"
+          value={account}
+          onChangeText={setAccount}
+          onSubmit={accountLogin}
+        />
         <FieldRow
           label="密码"
           hint="请输入密码"
@@ -129,10 +142,15 @@ export default function LoginPage() {
           onChangeText={setPassword}
           keyboardType="default"
           secure
+          onSubmit={accountLogin}
         />
       </View>
       <View style={styles.forgotRow}>
-        <Pressable accessibilityRole="link" onPress={() => pushNamed('/resetPassword')}>
+        <Pressable
+          accessibilityRole="link"
+          style={styles.forgotLink}
+          onPress={() => pushNamed('/resetPassword')}
+        >
           <Text style={styles.forgot}>忘记密码</Text>
         </Pressable>
       </View>
@@ -153,6 +171,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1, backgroundColor: colors.background },
   card: { backgroundColor: colors.white, marginTop: 12 },
-  forgotRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
+  forgotRow: { alignItems: 'flex-end', paddingHorizontal: 16 },
+  forgotLink: { minHeight: 44, justifyContent: 'flex-end' },
   forgot: { color: LINK_BLUE, fontSize: 14 },
 });

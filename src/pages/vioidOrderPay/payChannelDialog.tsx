@@ -91,7 +91,13 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   label: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  action: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { fontSize: 15, color: colors.secondaryText },
   ok: { fontSize: 15, color: colors.theme },
 });

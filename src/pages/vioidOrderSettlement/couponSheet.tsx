@@ -1,8 +1,16 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/common/theme';
-import { RadioButton } from '@/components/choiceControls';
+import { RadioMark } from '@/components/choiceControls';
 import { showDialog } from '@/components/dialog';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { Text } from '@/components/text';
@@ -24,11 +32,37 @@ export const NO_COUPON: SheetChoice = { choice: '0', saving: '0', count: 0 };
 
 const RADIO_SIZE = 22;
 const RADIO_GAP = 12;
-const radioLook = {
-  size: RADIO_SIZE,
-  offColor: colors.hint,
-  style: { paddingLeft: RADIO_GAP },
-} as const;
+/** One choice of the sheet: the whole line takes the tap, the mark at its end shows it. */
+function ChoiceLine({
+  label,
+  selected,
+  onSelect,
+  style,
+  children,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onSelect}
+      style={style}
+    >
+      {children}
+      <View style={styles.mark}>
+        <RadioMark selected={selected} size={RADIO_SIZE} offColor={colors.hint} />
+      </View>
+    </Pressable>
+  );
+}
 const SIDE = 14;
 const GAP = 12;
 const ROW_HEIGHT = COUPON_TICKET_HEIGHT + GAP;
@@ -59,7 +93,6 @@ function CouponSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭优惠券"
-          hitSlop={8}
           style={styles.close}
           onPress={() => close(false)}
         >
@@ -75,35 +108,36 @@ function CouponSheet({
         // The choice is drawn by every row, so rows redraw when it changes.
         extraData={picked.choice}
         renderItem={({ item: coupon }) => (
-          <View style={[styles.item, styles.couponRow]}>
+          <ChoiceLine
+            label={coupon.rebate.trim() + '元'}
+            selected={picked.choice === coupon.couponUsingId}
+            onSelect={() => pick({ choice: coupon.couponUsingId, saving: coupon.rebate, count: 1 })}
+            style={[styles.item, styles.couponRow]}
+          >
             <View style={styles.ticket}>
               <CouponTicket rebate={coupon.rebate} color={COUPON_BLUE} width={ticketWidth} />
             </View>
-            <RadioButton
-              {...radioLook}
-              label={coupon.rebate.trim() + '元'}
-              selected={picked.choice === coupon.couponUsingId}
-              onSelect={() =>
-                pick({ choice: coupon.couponUsingId, saving: coupon.rebate, count: 1 })
-              }
-            />
-          </View>
+          </ChoiceLine>
         )}
         ListFooterComponent={
-          <View style={styles.item}>
+          <ChoiceLine
+            label="不使用此优惠"
+            selected={picked.choice === '0'}
+            onSelect={() => pick(NO_COUPON)}
+            style={[styles.item, styles.noneRow]}
+          >
             <Text style={styles.none}>不使用此优惠</Text>
-            <RadioButton
-              {...radioLook}
-              label="不使用此优惠"
-              selected={picked.choice === '0'}
-              onSelect={() => pick(NO_COUPON)}
-            />
-          </View>
+          </ChoiceLine>
         }
       />
       <View style={styles.footer}>
         <Text style={styles.summary}>{`已选${picked.count}张，可减¥ ${picked.saving}`}</Text>
-        <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => close(true)}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={{ top: 4, bottom: 4 }}
+          style={styles.confirm}
+          onPress={() => close(true)}
+        >
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
       </View>
@@ -139,7 +173,17 @@ const styles = StyleSheet.create({
   },
   heading: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  close: { position: 'absolute', right: 14, top: 14 },
+  close: {
+    position: 'absolute',
+    right: 3,
+    top: 3,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { paddingLeft: RADIO_GAP, minHeight: 44, justifyContent: 'center' },
+  noneRow: { minHeight: 44 },
   list: { paddingHorizontal: SIDE },
   item: { flexDirection: 'row', alignItems: 'center', marginBottom: GAP },
   couponRow: { height: COUPON_TICKET_HEIGHT },

@@ -15,9 +15,10 @@ function Harness({ start, min, max }: { start: Date; min?: Date; max?: Date }) {
   );
 }
 
-const day = (name: string) => screen.getByRole('button', { name });
+// Days are radio buttons; the steps between months and years are buttons.
+const day = (name: string) => screen.getByRole(/^(radio|button)$/, { name });
 const disabled = (name: string) => day(name).props.accessibilityState?.disabled === true;
-const selected = (name: string) => day(name).props.accessibilityState?.selected === true;
+const selected = (name: string) => day(name).props.accessibilityState?.checked === true;
 
 describe('the month calendar', () => {
   it('shows the month of the value, Sunday first, with the value marked', () => {

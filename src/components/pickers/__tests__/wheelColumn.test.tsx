@@ -22,8 +22,8 @@ const shown = () => screen.getByTestId('value').props.children as string;
 const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
 const centred = () =>
   within(screen.getByTestId('wheel'))
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
+    .getAllByRole('radio')
+    .filter((b) => b.props.accessibilityState?.checked)
     .map((b) => b.props.accessibilityLabel as string);
 
 afterEach(() => jest.useRealTimers());
@@ -61,7 +61,7 @@ describe('a wheel reports the row that comes to rest in its centre', () => {
 
   it('a tapped row is taken at once', () => {
     render(<Harness />);
-    fireEvent.press(screen.getByRole('button', { name: '18号' }));
+    fireEvent.press(screen.getByRole('radio', { name: '18号' }));
     expect(shown()).toBe('18');
     expect(centred()).toEqual(['18号']);
   });

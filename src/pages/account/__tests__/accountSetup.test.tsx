@@ -97,12 +97,14 @@ describe('AccountSetupPage', () => {
   it('toggles the push switch with a toast each way and stores nothing', async () => {
     await openSettings({ token: 't', name: 'someone' });
     expect(screen.getByText('someone')).toBeOnTheScreen();
-    const push = screen.getByLabelText('推送感兴趣的内容');
-    expect(push.props.value).toBe(false);
-    fireEvent(push, 'valueChange', true);
+    const push = screen.getByRole('switch', { name: '推送感兴趣的内容' });
+    expect(push).not.toBeChecked();
+    fireEvent.press(push);
     expect(Toast.current).toBe('打开推送感兴趣的内容');
-    fireEvent(push, 'valueChange', false);
+    expect(push).toBeChecked();
+    fireEvent.press(push);
     expect(Toast.current).toBe('关闭推送感兴趣的内容');
+    expect(push).not.toBeChecked();
     expect(
       [...(await AsyncStorage.getAllKeys())].filter((k) => k !== INSTALLED_MARK).sort(),
     ).toEqual(['isFirstStart', 'userName']);

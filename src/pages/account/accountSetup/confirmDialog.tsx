@@ -32,7 +32,13 @@ const styles = StyleSheet.create({
   box: { width: 300, borderRadius: 8, backgroundColor: colors.white, overflow: 'hidden' },
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  button: {
+    minWidth: 64,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { fontSize: 15, color: colors.secondaryText },
   ok: { fontSize: 15, color: colors.theme },
 });

@@ -8,7 +8,7 @@ import { pushNamed } from '@/routes/navigation';
 
 export type ConsentResult = 'Ok' | 'Cancel';
 
-const RED = '#FF0000';
+const RED = colors.red;
 
 /** One consent dialog at a time, even when the page is created again behind it. */
 let showing = false;
@@ -92,6 +92,13 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 15, lineHeight: 24, color: colors.text },
   link: { color: RED },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
+  action: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { fontSize: 15, color: colors.theme },
 });

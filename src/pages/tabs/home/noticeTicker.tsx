@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/theme';
 import { nativeAnimations } from '@/components/platformDefaults';
 import { Text } from '@/components/text';
 
@@ -86,7 +87,7 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: LINE_HEIGHT, overflow: 'hidden', backgroundColor: '#FFF8E1' },
+  strip: { height: LINE_HEIGHT, overflow: 'hidden', backgroundColor: colors.noteGround },
   item: { height: LINE_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
-  text: { fontSize: 13, color: '#ED6A0C' },
+  text: { fontSize: 13, color: colors.orange },
 });

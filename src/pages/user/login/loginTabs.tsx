@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', backgroundColor: colors.theme },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
   tabLabel: { color: colors.white, fontSize: 15, paddingBottom: 8 },
-  unselected: { color: 'rgba(255,255,255,0.7)' },
+  unselected: { color: 'rgba(255,255,255,0.9)' },
   indicator: { height: 2, width: '60%', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colors.white },
   page: { flex: 1, width: 390 },

@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 
 import { colors } from '@/common/theme';
 import { CheckBox } from '@/components/choiceControls';
+import { LinkLine } from '@/components/linkLine';
 import { Text, TextInput } from '@/components/text';
 import { pushNamed } from '@/routes/navigation';
 
-export const LINK_BLUE = '#2196F3';
-const COUNTING_GREY = '#BDBDBD';
+export const LINK_BLUE = colors.link;
+// White on this grey still reads (5.1:1).
+const COUNTING_GREY = colors.hint;
 
 interface FieldRowProps {
   label: string;
@@ -19,6 +21,8 @@ interface FieldRowProps {
   labelWidth?: number;
   /** Drawn at the right end of the row (the code button). */
   right?: ReactNode;
+  /** The keyboard's return key (Enter in the browser): submits the form. */
+  onSubmit?: () => void;
 }
 
 /** A label on the left and a single-line input filling the rest of the row. */
@@ -31,6 +35,7 @@ export function FieldRow({
   secure = false,
   labelWidth = 72,
   right,
+  onSubmit,
 }: FieldRowProps) {
   return (
     <View style={styles.row}>
@@ -45,6 +50,8 @@ export function FieldRow({
         secureTextEntry={secure}
         multiline={false}
         accessibilityLabel={label.replace(/^\*\s*/, '')}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
       />
       {right}
     </View>
@@ -93,24 +100,17 @@ export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle
         size={22}
         offColor={colors.hint}
       />
-      <Text style={styles.agreementText}>
-        我已阅读并同意
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          onPress={() => pushNamed('/userServiceAgreement')}
-        >
-          {' 用户服务协议 '}
-        </Text>
-        和
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          onPress={() => pushNamed('/privacyPolicy')}
-        >
-          {' 平台隐私政策'}
-        </Text>
-      </Text>
+      <LinkLine
+        style={styles.agreementLine}
+        textStyle={styles.agreementText}
+        linkStyle={styles.link}
+        parts={[
+          '我已阅读并同意',
+          { link: ' 用户服务协议 ', onPress: () => pushNamed('/userServiceAgreement') },
+          '和',
+          { link: ' 平台隐私政策', onPress: () => pushNamed('/privacyPolicy') },
+        ]}
+      />
     </View>
   );
 }
@@ -152,6 +152,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingHorizontal: 16,
   },
-  agreementText: { flex: 1, marginLeft: 6, fontSize: 13, color: colors.secondaryText },
+  agreementLine: { flex: 1, marginLeft: 2 },
+  agreementText: { fontSize: 13, color: colors.secondaryText },
   link: { color: LINK_BLUE },
 });

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+
+export interface TitleBarBoxProps {
+  height: number;
+  backgroundColor: string;
+  children: ReactNode;
+}
