@@ -128,6 +128,39 @@ async function auditDialog(
 }
 
 test.describe('accessibility', () => {
+  test('the page has its language, its icon and landmarks; the query box takes an X and Enter', async ({
+    page,
+    request,
+  }) => {
+    await consentGiven(page);
+    await skipLaunch(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    const icon = await page.locator('link[rel~="icon"]').first().getAttribute('href');
+    const iconFile = await request.get(icon!);
+    expect(iconFile.ok()).toBe(true);
+    expect(iconFile.headers()['content-type']).toMatch(/^image\//);
+    await expect(page.locator('main:visible header')).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1, name: 'Ternfold' })).toBeVisible();
+    // The title bar's heading is the title alone, without the gear button's name.
+    await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+
+    const box = page.getByPlaceholder('请输入处罚决定书或身份证号');
+    await expect(box).not.toHaveAttribute('inputmode', 'numeric');
+    await box.pressSequentially('46010019900101001X');
+    await expect(box).toHaveValue('46010019900101001X');
+    await box.fill('460100199001010017');
+    await box.press('Enter');
+    await expect(title(page, '查询结果')).toBeVisible();
+
+    await page.goto('/login');
+    await text(page, '账号登录').click();
+    await page.getByPlaceholder('请输入用户名').fill('13900000001');
+    await page.getByRole('checkbox').nth(1).click();
+    await page.getByPlaceholder('请输入密码').fill('ternfold123');
+    await page.getByPlaceholder('请输入密码').press('Enter');
+    await expect(text(page, '登陆成功')).toBeVisible();
+  });
+
   test('launch screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: /跳过$/ })).toBeVisible();
@@ -279,16 +312,20 @@ test.describe('accessibility', () => {
     await text(page, '确定').click();
     await expect(text(page, '模拟支付')).toBeVisible();
     await auditDialog(page, 'simulated pay sheet', async () => {}, { escapeCloses: false });
-    await text(page, '模拟支付成功').click();
-    await expect(title(page, '文书号订单详情')).toBeVisible();
-    await expectAccessible(page, '/vioidOrderDetail');
+    // Other tests query the same stand-in: this fine stays unpaid.
+    await text(page, '模拟用户取消').click();
+    await expect(title(page, '文书号订单支付')).toBeVisible();
 
     await page.goto('/myOrder');
-    await expect(page.getByRole('tab', { name: '全部订单' })).toBeVisible();
-    await expect(text(page, '已支付待处理').first()).toBeVisible();
-    await expectAccessible(page, '/myOrder');
     await page.getByRole('tab', { name: '全部订单' }).click();
+    await expect(text(page, '去支付').first()).toBeVisible();
     await expectAccessible(page, '/myOrder, all orders');
+    await page.getByRole('tab', { name: '待处理' }).click();
+    await expectAccessible(page, '/myOrder, pending');
+    await page.getByRole('tab', { name: '全部订单' }).click();
+    await text(page, '未支付').first().click();
+    await expect(title(page, '文书号订单详情')).toBeVisible();
+    await expectAccessible(page, '/vioidOrderDetail');
   });
 
   test('coupons and account settings with their confirmations', async ({ page, request }) => {

@@ -172,9 +172,7 @@ test.describe('demonstration screens by their paths', () => {
     const step = Number(before.slice(-2)) < 30 ? 1 : -1;
     await page.mouse.wheel(0, step * (2 * 36 + 10));
     const minute = Number(before.slice(-2)) + 2 * step;
-    await expect(
-      page.getByRole('button', { name: `${minute}分` }).and(page.locator('[aria-selected="true"]')),
-    ).toHaveCount(1);
+    await expect(page.getByRole('radio', { name: `${minute}分`, checked: true })).toHaveCount(1);
     await visible(page, '确认').click();
     await expect(
       visible(page, `${before.slice(0, -2)}${String(minute).padStart(2, '0')}`),
@@ -187,7 +185,7 @@ test.describe('demonstration screens by their paths', () => {
     const before = (await date.textContent())!;
     await date.click();
     const day = before.endsWith('15') ? 16 : 15;
-    await page.getByRole('button', { name: new RegExp(`月${day}日$`) }).click();
+    await page.getByRole('radio', { name: new RegExp(`月${day}日$`) }).click();
     await visible(page, '确定').click();
     await expect(visible(page, `${before.slice(0, -2)}${day}`)).toBeVisible();
   });

@@ -76,17 +76,22 @@ function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }
   const carNum = readText(order.carNum);
   const isPay = readText(order.isPay);
   return (
-    <Pressable
+    <View
       testID={`order-${id}`}
       style={[cardStyles.surface, styles.card, { height: orderRowHeight(order) - GAP }]}
-      onPress={() => pushNamed('/vioidOrderDetail', { orderId: id, type: '1' })}
     >
-      <View style={styles.head}>
-        <Text style={styles.id}>{id}</Text>
-        <Text style={styles.status}>{orderStateFilter.orderStatus(statusKey(order))}</Text>
-      </View>
-      <Text style={styles.plate}>{carNum === '' ? '您的爱车' : carNum}</Text>
-      <Text style={styles.time}>{`下单时间: ${readText(order.created)}`}</Text>
+      {/* The order's lines open its detail; "去支付" below is a button of its own. */}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => pushNamed('/vioidOrderDetail', { orderId: id, type: '1' })}
+      >
+        <View style={styles.head}>
+          <Text style={styles.id}>{id}</Text>
+          <Text style={styles.status}>{orderStateFilter.orderStatus(statusKey(order))}</Text>
+        </View>
+        <Text style={styles.plate}>{carNum === '' ? '您的爱车' : carNum}</Text>
+        <Text style={styles.time}>{`下单时间: ${readText(order.created)}`}</Text>
+      </Pressable>
       <View style={styles.rule} />
       {isPay === '0' ? (
         <View style={styles.foot}>
@@ -100,7 +105,7 @@ function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }
           <Text style={styles.total}>{`合计：¥ ${readText(order.totalMoney)}`}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

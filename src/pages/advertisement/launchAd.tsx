@@ -57,7 +57,8 @@ export default function LaunchAd() {
       <NetworkImage
         uri={Global.picture('mini_ui/ad.png')}
         style={styles.picture}
-        contentFit="contain"
+        // Covers the screen whatever its proportions: no white bands above and below.
+        contentFit="cover"
         label="启动广告：Ternfold 电动车罚单在线代缴"
       />
       <Pressable
@@ -84,5 +85,12 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: 'rgba(0,0,0,0.298)',
   },
-  skipText: { color: '#FFFFFF', fontSize: 14 },
+  // A dark outline keeps the white count readable on a light part of the picture.
+  skipText: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
 });

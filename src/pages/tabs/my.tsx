@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.m,
     paddingVertical: 20,
   },
-  logo: { width: 72, height: 72 },
+  // The logo is three times as wide as it is high.
+  logo: { width: 216, aspectRatio: 3 },
   nameButton: {
     marginTop: 12,
     minWidth: 120,
