@@ -35,6 +35,13 @@ interface Entry {
   opener: unknown;
 }
 
+/**
+ * A finger that comes down on the dim background this soon after the dialog
+ * appeared is the second tap of a double tap on the button that opened it,
+ * not a wish to close it (the usual double-tap window is about 300 ms).
+ */
+export const BARRIER_GRACE_MS = 400;
+
 const registry = new Map<number, Entry>();
 let nextId = 1;
 
@@ -81,6 +88,8 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
   const params = route.params as { dialogId?: number } | undefined;
   const id = params?.dialogId ?? -1;
   const [entry] = useState(() => registry.get(id));
+  const [shownAt] = useState(() => Date.now());
+  const barrierPressInAt = useRef(0);
   const close = (value?: unknown) => {
     const outcome = registry.get(id)?.outcome;
     if (!outcome || outcome.closing) return;
@@ -143,8 +152,14 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
           StyleSheet.absoluteFill,
           { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' },
         ]}
+        onPressIn={() => {
+          barrierPressInAt.current = Date.now();
+        }}
         onPress={() => {
-          if (options.barrierDismissible !== false) close();
+          const early =
+            barrierPressInAt.current !== 0 && barrierPressInAt.current - shownAt < BARRIER_GRACE_MS;
+          barrierPressInAt.current = 0;
+          if (!early && options.barrierDismissible !== false) close();
         }}
       />
       <View

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
-import { showDialog } from '@/components/dialog';
+import { BARRIER_GRACE_MS, showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
 
 import { AppNavigator } from '../appNavigator';
@@ -182,6 +182,23 @@ describe('dialogs', () => {
   ])('closes on %s by default, with no result', async (_name, dismiss) => {
     const result = openDialog();
     dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(currentRoutes()).toEqual(['/']);
+  });
+
+  it('stays open for the second tap of a double tap on its opener, and closes on a later tap outside', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const result = openDialog();
+    const barrier = screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
+    const tap = () => {
+      fireEvent(barrier, 'pressIn');
+      fireEvent.press(barrier);
+    };
+    now.mockReturnValue(1_000_000 + BARRIER_GRACE_MS - 150);
+    tap();
+    expect(currentRoutes()).toEqual(['/', '__dialog']);
+    now.mockReturnValue(1_000_000 + BARRIER_GRACE_MS + 50);
+    tap();
     await expect(result).resolves.toBeUndefined();
     expect(currentRoutes()).toEqual(['/']);
   });
