@@ -37,6 +37,7 @@ test.afterAll(async ({ request }) => clearFaults(request));
 
 test.describe('screens opened without their data', () => {
   for (const [path, heading, actions, home] of [
+    ['/queryResultCard', '查询结果', [], '首页'],
     ['/queryResult', '查询结果', ['去办理'], '首页'],
     ['/vioidOrderSettlement', '文书号订单结算', ['提交信息'], '首页'],
     ['/vioidOrderPay', '文书号订单支付', ['立即支付'], '首页'],

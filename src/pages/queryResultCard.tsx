@@ -10,6 +10,7 @@ import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { ServiceFooter } from '@/components/serviceFooter';
 import { Text } from '@/components/text';
 import { QUERY_CARD_MARGIN, QueryPage } from '@/components/queryPage';
+import { StaleScreen, STALE_QUERY } from '@/components/staleScreen';
 import { NetworkImage } from '@/platform/networkImage';
 import { pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/useArgument';
@@ -31,6 +32,9 @@ export default function QueryResultCardPage() {
   const fineWidth = useWindowDimensions().width - 2 * (CARD_MARGIN + CARD_PADDING);
   const fineHeight = Math.round(fineWidth / FINE_ASPECT);
   const rowLayout = useMemo(() => fixedRowLayout(fineHeight + FINE_GAP), [fineHeight]);
+
+  // Opened without the query's answer (a reload, a link): saying "no fines" would mislead.
+  if (argument === undefined) return <StaleScreen title="查询结果" text={STALE_QUERY} tab={0} />;
 
   const openRecord = (record: Row) => {
     record.decisionNo = record.vioid;

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { STALE_QUERY } from '@/components/staleScreen';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 
 import QueryResultPage from '../queryResult';
@@ -107,12 +108,18 @@ describe('QueryResultCardPage', () => {
 
   it.each<[string, unknown]>([
     ['an empty list', []],
-    ['no argument', undefined],
     ['a record instead of a list', { vioid: 'A' }],
   ])('shows the empty state for %s', (_, argument) => {
     open(argument);
     expect(screen.getByText('暂无可办理的罚单')).toBeOnTheScreen();
     expect(summaryValue('条数')).toBe('0');
     expect(summaryValue('罚款')).toBe('0.0');
+  });
+
+  it('opened without the answer (a reload), says so instead of showing no fines', () => {
+    open(undefined);
+    expect(screen.getByText(STALE_QUERY)).toBeOnTheScreen();
+    expect(screen.queryByText('暂无可办理的罚单')).toBeNull();
+    expect(screen.queryByText('条数')).toBeNull();
   });
 });
