@@ -158,7 +158,8 @@ export function openDatabase(file: string): Db {
 /**
  * Each SQL text is compiled once: `prepare` hands back the statement made the
  * first time. The stand-in uses statements plainly (no pluck, raw or iterate,
- * which would change or hold a shared statement).
+ * which would change or hold a shared statement), except the order list's own
+ * statement, which always reads raw rows.
  */
 function cacheStatements(db: Db): void {
   const prepare = db.prepare.bind(db);

@@ -66,8 +66,14 @@ export function orderState(deps: Deps, row: Pick<OrderRow, 'paid_at' | 'refunded
   return { isPay: '1', status, chargeBack: '-1' };
 }
 
+/** What an order shows of its fine; every field is empty when the fine is gone. */
+type OrderFine = Pick<FineRow, 'dsr' | 'vioid' | 'clsj' | 'car_num' | 'wfxw' | 'wfdz' | 'wfkf'>;
+
 export function orderRecord(deps: Deps, row: OrderRow) {
-  const fine = findFine(deps, row.fine_id);
+  return recordOf(deps, row, findFine(deps, row.fine_id));
+}
+
+function recordOf(deps: Deps, row: OrderRow, fine: OrderFine | undefined) {
   return {
     id: row.id,
     recordId: row.fine_id,
@@ -154,11 +160,100 @@ export function ownOrder(deps: Deps, userId: number, orderId: string): OrderRow 
   return row;
 }
 
-export function listOrders(deps: Deps, userId: number): OrderRow[] {
-  return deps.db
-    .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
-    .all(userId) as OrderRow[];
+/**
+ * The user's orders, newest first, each with its fine read in the same
+ * statement. Rows come as arrays: objects of this many columns cost better-sqlite3
+ * more than the query itself on long lists.
+ */
+export function orderList(deps: Deps, userId: number) {
+  const rows = deps.db
+    .prepare(
+      `SELECT o.id, o.user_id, o.fine_id, o.mobile, o.is_urgent, o.fkje, o.znj, o.poundage,
+         o.urgent_cost, o.rebate, o.total, o.coupon_id, o.created_at, o.paid_at, o.pay_channel,
+         o.refunded_at, o.refund_reason,
+         f.id, f.dsr, f.vioid, f.clsj, f.car_num, f.wfxw, f.wfdz, f.wfkf
+       FROM orders o LEFT JOIN fines f ON f.id = o.fine_id
+       WHERE o.user_id = ? ORDER BY o.created_at DESC, o.rowid DESC`,
+    )
+    .raw(true)
+    .all(userId) as OrderListRow[];
+  return rows.map(
+    ([
+      id,
+      user_id,
+      fine_id,
+      mobile,
+      is_urgent,
+      fkje,
+      znj,
+      poundage,
+      urgent_cost,
+      rebate,
+      total,
+      coupon_id,
+      created_at,
+      paid_at,
+      pay_channel,
+      refunded_at,
+      refund_reason,
+      fineId,
+      dsr,
+      vioid,
+      clsj,
+      car_num,
+      wfxw,
+      wfdz,
+      wfkf,
+    ]) =>
+      recordOf(
+        deps,
+        {
+          id,
+          user_id,
+          fine_id,
+          mobile,
+          is_urgent,
+          fkje,
+          znj,
+          poundage,
+          urgent_cost,
+          rebate,
+          total,
+          coupon_id,
+          created_at,
+          paid_at,
+          pay_channel,
+          refunded_at,
+          refund_reason,
+        },
+        fineId === null ? undefined : { dsr, vioid, clsj, car_num, wfxw, wfdz, wfkf },
+      ),
+  );
 }
+
+type OrderListRow = [
+  ...[
+    OrderRow['id'],
+    OrderRow['user_id'],
+    OrderRow['fine_id'],
+    OrderRow['mobile'],
+    OrderRow['is_urgent'],
+    OrderRow['fkje'],
+    OrderRow['znj'],
+    OrderRow['poundage'],
+    OrderRow['urgent_cost'],
+    OrderRow['rebate'],
+    OrderRow['total'],
+    OrderRow['coupon_id'],
+    OrderRow['created_at'],
+    OrderRow['paid_at'],
+    OrderRow['pay_channel'],
+    OrderRow['refunded_at'],
+    OrderRow['refund_reason'],
+  ],
+  string | null,
+  ...[string, string, string, string, string, string, string],
+];
 
 export type Settlement =
   | { outcome: 'paid' }

@@ -3,7 +3,7 @@ import { couponLists } from '../lib/coupons';
 import type { Deps } from '../lib/deps';
 import { Code, ok, send } from '../lib/envelope';
 import { idRule, optionalField, queryParam, readForm, required, rules } from '../lib/input';
-import { listOrders, openFine, orderData, orderRecord, ownOrder, placeOrder } from '../lib/orders';
+import { openFine, orderData, orderList, orderRecord, ownOrder, placeOrder } from '../lib/orders';
 import { requireUser } from '../lib/sessions';
 
 const recordIdRule = idRule('罚单编号');
@@ -46,10 +46,7 @@ export function orderRoutes(deps: Deps): Hono {
 
   routes.get('/vioid_orders', (c) => {
     const userId = requireUser(deps, c);
-    return ok(
-      c,
-      listOrders(deps, userId).map((row) => orderRecord(deps, row)),
-    );
+    return ok(c, orderList(deps, userId));
   });
 
   routes.post('/coupon/myCoupon', async (c) => {

@@ -1,3 +1,4 @@
+import { listOwner } from '../db/listSeed';
 import { SEED } from '../db/seed';
 import { coupons, first, standIn, statusKey, type StandInUnderTest } from './harness';
 
@@ -137,6 +138,37 @@ describe('reading orders', () => {
     expect(orders.map((o) => o.id)).toEqual([newer, older]);
     expect(orders.map((o) => o.totalMoney)).toEqual(['87.5', '210.0']);
     expect(orders[0]).toMatchObject({ remark: '加急办理', created: '2025-01-06 10:00:05' });
+  });
+
+  it('lists every order exactly as the order reads on its own', async () => {
+    const list = standIn({ seedListSizes: [6] });
+    try {
+      const seeded = await list.loginSms(listOwner(6).phone);
+      const mine = await list.loginDemo();
+      const rebate = (await coupons(list, mine)).canUse[0]!;
+      await list.post(
+        'vioid_orders/place',
+        {
+          recordId: list.fine(SEED.decisionOverdue),
+          mobile: '13712345678',
+          isUrgent: '1',
+          couponUsingId: rebate.couponUsingId,
+        },
+        mine,
+      );
+      list.advance(3600);
+      for (const token of [seeded, mine]) {
+        const orders = (await list.get('vioid_orders', token)).body.data as Order[];
+        expect(orders.length).toBeGreaterThan(0);
+        for (const order of orders) {
+          const alone = first<Order>(await list.get(`vioid_orders/id?orderId=${order.id}`, token));
+          // Same fields in the same order: the list's body is these records as sent.
+          expect(JSON.stringify(order)).toBe(JSON.stringify(alone));
+        }
+      }
+    } finally {
+      list.close();
+    }
   });
 
   it('shows an order in full to its owner and to no one else', async () => {
