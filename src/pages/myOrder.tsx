@@ -59,16 +59,24 @@ export function orderRowHeight(order: Row): number {
   return CARD_BODY + (hasFoot(order) ? RULE_GAP + FOOT : 0) + GAP;
 }
 
-/** An order with `totalMoney` added, as the list shows it. */
-function withTotalMoney(record: Row): Row {
-  record.totalMoney = totalMoney({
-    fkje: readText(record.fkje),
-    poundage: readText(record.poundage),
-    znj: readText(record.znj),
-    urgentCost: readText(record.urgentCost),
-    rebate: readText(record.rebate),
-  });
-  return record;
+// A card's total is worked out when the card is first drawn, not for every
+// order of a long answer on arrival; each order's once.
+const totals = new WeakMap<Row, string>();
+
+/** The total a paid order's card shows. */
+function orderTotal(order: Row): string {
+  let total = totals.get(order);
+  if (total === undefined) {
+    total = totalMoney({
+      fkje: readText(order.fkje),
+      poundage: readText(order.poundage),
+      znj: readText(order.znj),
+      urgentCost: readText(order.urgentCost),
+      rebate: readText(order.rebate),
+    });
+    totals.set(order, total);
+  }
+  return total;
 }
 
 function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }) {
@@ -102,7 +110,7 @@ function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }
       ) : null}
       {isPay === '1' ? (
         <View style={styles.foot}>
-          <Text style={styles.total}>{`合计：¥ ${readText(order.totalMoney)}`}</Text>
+          <Text style={styles.total}>{`合计：¥ ${orderTotal(order)}`}</Text>
         </View>
       ) : null}
     </View>
@@ -126,7 +134,7 @@ export default function MyOrderPage() {
     HttpController.get(
       `${Global.apiUrl}vioid_orders`,
       (envelope) => {
-        const records = readRecords(envelope.data).map(withTotalMoney);
+        const records = readRecords(envelope.data);
         setOrders(records);
         if (records.length > 0 || isCode(envelope, SUCCESS)) setLoad('loaded');
         else failed(failureText(envelope, NETWORK_ERROR));
