@@ -88,8 +88,8 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
   const params = route.params as { dialogId?: number } | undefined;
   const id = params?.dialogId ?? -1;
   const [entry] = useState(() => registry.get(id));
-  const [shownAt] = useState(() => Date.now());
-  const barrierPressInAt = useRef(0);
+  const [shownAt] = useState(() => performance.now());
+  const barrierDownAt = useRef<number | null>(null);
   const close = (value?: unknown) => {
     const outcome = registry.get(id)?.outcome;
     if (!outcome || outcome.closing) return;
@@ -153,13 +153,17 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
           { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' },
         ]}
         onPressIn={() => {
-          barrierPressInAt.current = Date.now();
+          barrierDownAt.current = performance.now();
         }}
-        onPress={() => {
-          const early =
-            barrierPressInAt.current !== 0 && barrierPressInAt.current - shownAt < BARRIER_GRACE_MS;
-          barrierPressInAt.current = 0;
-          if (!early && options.barrierDismissible !== false) close();
+        onPress={(event) => {
+          // A browser's mouse click may reach onPress alone; its own time stamp
+          // is on the same clock as performance.now().
+          const clickedAt = (event?.nativeEvent as { timeStamp?: unknown } | undefined)?.timeStamp;
+          const downAt =
+            barrierDownAt.current ?? (typeof clickedAt === 'number' ? clickedAt : null);
+          barrierDownAt.current = null;
+          if (downAt !== null && downAt - shownAt < BARRIER_GRACE_MS) return;
+          if (options.barrierDismissible !== false) close();
         }}
       />
       <View

@@ -187,7 +187,7 @@ describe('dialogs', () => {
   });
 
   it('stays open for the second tap of a double tap on its opener, and closes on a later tap outside', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const now = jest.spyOn(performance, 'now').mockReturnValue(1_000_000);
     const result = openDialog();
     const barrier = screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
     const tap = () => {
@@ -196,6 +196,9 @@ describe('dialogs', () => {
     };
     now.mockReturnValue(1_000_000 + BARRIER_GRACE_MS - 150);
     tap();
+    expect(currentRoutes()).toEqual(['/', '__dialog']);
+    // A browser's mouse click can arrive without a press-in, stamped with its own time.
+    fireEvent.press(barrier, { nativeEvent: { timeStamp: 1_000_000 + 40 } });
     expect(currentRoutes()).toEqual(['/', '__dialog']);
     now.mockReturnValue(1_000_000 + BARRIER_GRACE_MS + 50);
     tap();
