@@ -101,6 +101,7 @@ test.describe('visual record at 390×844', () => {
       ['/aboutAPP', '关于TernfoldAPP', 'about'],
       ['/commonQuestion', '常见问题', 'common-question'],
       ['/threecquery', '电动车合格证查询', 'certificate-query'],
+      ['/resetPassword', '重置密码', 'reset-password'],
     ] as const) {
       await page.goto(path);
       await expect(title(page, heading)).toBeVisible();

@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  label: { fontSize: 15, color: colors.text },
+  // The label keeps its width when the row also holds the code button.
+  label: { fontSize: 15, color: colors.text, flexShrink: 0 },
   input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 12 },
   codeButton: {
     minWidth: 92,
