@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { compareBuilds } from '@/common/buildNumber';
@@ -31,20 +32,24 @@ export default function MyPage() {
   const [login, setLogin] = useState<LoginState>({ notLoggedIn: true, userName: '' });
   const checking = useFlight();
 
-  // validateLogin: the login state as stored when the page is created.
-  useEffect(() => {
-    obtainPreferences()
-      .then((prefs) => {
-        if (!screen.isActive()) return;
-        setLogin({
-          notLoggedIn: prefs.getString('loginToken') === undefined,
-          userName: prefs.getString('userName') ?? '',
+  // validateLogin: the login state as stored when the page is created, and again
+  // whenever the user comes back to it (a logout or an account deletion on the
+  // settings screen must not leave a logged-in look behind).
+  useFocusEffect(
+    useCallback(() => {
+      obtainPreferences()
+        .then((prefs) => {
+          if (!screen.isActive()) return;
+          setLogin({
+            notLoggedIn: prefs.getString('loginToken') === undefined,
+            userName: prefs.getString('userName') ?? '',
+          });
+        })
+        .catch(() => {
+          // The page keeps its logged-out look.
         });
-      })
-      .catch(() => {
-        // The page keeps its logged-out look.
-      });
-  }, [screen]);
+    }, [screen]),
+  );
 
   const checkUpdate = (latestBuild: unknown, installedBuild: string | null, notes: string) => {
     const comparison = compareBuilds(latestBuild, installedBuild);

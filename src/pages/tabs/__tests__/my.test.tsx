@@ -7,6 +7,7 @@ import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferen
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { currentPlatform } from '@/platform/platformIdentity';
+import { goBack, pushNamed } from '@/routes/navigation';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
 
@@ -131,6 +132,19 @@ describe('MyPage layouts', () => {
     fireEvent.press(screen.getByText('我的'));
     await settle();
     expect(screen.getByText('点击登录')).toBeOnTheScreen();
+  });
+
+  it('reads the login state again on coming back from a screen above it', async () => {
+    await openMyPage({ token: 't', name: 'someone' });
+    act(() => {
+      pushNamed('/accountSetup');
+    });
+    // The account is deleted on the settings screen, which then goes back.
+    (await obtainPreferences()).remove('loginToken');
+    act(() => goBack());
+    await settle();
+    expect(screen.getByText('点击登录')).toBeOnTheScreen();
+    expect(screen.queryByText('someone')).toBeNull();
   });
 });
 
