@@ -1,7 +1,9 @@
 /** Two projects: the app under jest-expo, the backend stand-in under plain Node. */
 module.exports = {
-  // The slowest test takes about 1.5 s; the margin is for a cold cache on a busy machine.
-  testTimeout: 10000,
+  // The slowest test takes about 1.5 s warm. On a cold cache (CI, a fresh clone) the first
+  // test of a file also transforms what its screen loads when first drawn, beside the type
+  // checks and lint that `npm test` runs at the same time: that took over 10 s once.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
