@@ -1,13 +1,19 @@
 import { createRequire } from 'node:module';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expectTabs, skipLaunch, tab, title } from './helpers';
+import {
+  consentGiven,
+  expectTabs,
+  logIn,
+  queryFines,
+  skipLaunch,
+  tab,
+  text,
+  title,
+} from './helpers';
 
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
-
-const api = (path: string) =>
-  `${process.env.E2E_BASE_URL ?? 'http://localhost:4000'}/api/v1/app/server/${path}`;
 
 interface Finding {
   id: string;
@@ -57,34 +63,8 @@ async function expectAccessible(page: Page, state: string) {
   expect(grave, `${state}: ${JSON.stringify(grave, null, 1)}`).toEqual([]);
 }
 
-async function consentGiven(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('ternfold.isFirstStart', '1'));
-}
-
-/** Hands the app a session of the password account before it starts. */
-async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
-  const byPassword = phoneNo === '13900000001';
-  const form: Record<string, string> = byPassword
-    ? { phoneNo, password: 'ternfold123' }
-    : { phoneNo, accessCode: '123456' };
-  if (!byPassword) await request.post(api('app_login/send_sms'), { form: { phoneNo } });
-  const answer = await request.post(api('app_login/applets'), { form });
-  const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
-  await page.addInitScript(
-    ({ t, name }) => {
-      localStorage.setItem('ternfold.isFirstStart', '1');
-      localStorage.setItem('ternfold.loginToken', t);
-      localStorage.setItem('ternfold.userName', name);
-    },
-    { t: token, name: phoneNo },
-  );
-  return token;
-}
-
 /** A11Y_SURVEY=1 only logs the figures and skips the checks of dialog behaviour. */
 const survey = process.env.A11Y_SURVEY === '1';
-
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** The open dialog, by its role. */
 const dialog = (page: Page) => page.locator('[aria-modal="true"]');
@@ -194,7 +174,7 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'My, logged out');
 
     // The update dialog shows on phones only; it is drawn by the same dialog host.
-    await logIn(page, request, '13900000001');
+    await logIn(page, request, '13900000001', { password: 'ternfold123' });
     await skipLaunch(page);
     await tab(page, '我的').click();
     await expectTabs(page, '我的');
@@ -288,8 +268,7 @@ test.describe('accessibility', () => {
     test.setTimeout(120_000);
     await logIn(page, request, '13600000091');
     await skipLaunch(page);
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('460100199001010017');
-    await text(page, '立即查询').click();
+    await queryFines(page, '460100199001010017');
     await expect(title(page, '查询结果')).toBeVisible();
     await expectAccessible(page, '/queryResultCard');
     await page
@@ -329,7 +308,7 @@ test.describe('accessibility', () => {
   });
 
   test('coupons and account settings with their confirmations', async ({ page, request }) => {
-    await logIn(page, request, '13900000001');
+    await logIn(page, request, '13900000001', { password: 'ternfold123' });
     await page.goto('/myCoupon');
     await expect(title(page, '我的优惠券')).toBeVisible();
     await expectAccessible(page, '/myCoupon');

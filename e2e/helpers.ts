@@ -39,27 +39,83 @@ export async function skipLaunch(page: Page, path = '/') {
 export const api = (path: string) =>
   `${process.env.E2E_BASE_URL ?? 'http://localhost:4000'}/api/v1/app/server/${path}`;
 
+/** A text of the app; texts are divs on the web, so match the whole text. */
+export const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+/** Marks the first-start consent as given, so the app opens past it. */
+export async function consentGiven(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('ternfold.isFirstStart', '1'));
+}
+
 /**
- * Logs a new SMS user in through the stand-in and hands the app its token before it starts.
+ * Logs a user in through the stand-in and hands the app its token before it starts:
+ * by SMS code, or by `password` when one is given. With `onlyFirstLoad` the token is
+ * handed over on the first load of the tab only, so a later logout stays logged out.
  * Every spec of the run shares one stand-in: each spec uses phone numbers of its own.
  */
 export async function logIn(
   page: Page,
   request: APIRequestContext,
   phoneNo: string,
+  { password, onlyFirstLoad = false }: { password?: string; onlyFirstLoad?: boolean } = {},
 ): Promise<string> {
-  await request.post(api('app_login/send_sms'), { form: { phoneNo } });
-  const answer = await request.post(api('app_login/applets'), {
-    form: { phoneNo, accessCode: '123456' },
-  });
+  const form: Record<string, string> = password
+    ? { phoneNo, password }
+    : { phoneNo, accessCode: '123456' };
+  if (!password) await request.post(api('app_login/send_sms'), { form: { phoneNo } });
+  const answer = await request.post(api('app_login/applets'), { form });
   const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
   await page.addInitScript(
-    ({ savedToken, userName }) => {
+    ({ savedToken, userName, once }) => {
       localStorage.setItem('ternfold.isFirstStart', '1');
+      if (once) {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
       localStorage.setItem('ternfold.loginToken', savedToken);
       localStorage.setItem('ternfold.userName', userName);
     },
-    { savedToken: token, userName: phoneNo },
+    { savedToken: token, userName: phoneNo, once: onlyFirstLoad },
   );
   return token;
+}
+
+/** Counts the app's requests to an endpoint path (after the API prefix). */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/api/v1/app/server/${path}`)) count += 1;
+  });
+  return () => count;
+}
+
+/** Queries fines on the Home tab by decision or identity number. */
+export async function queryFines(page: Page, vioid: string) {
+  await page.getByPlaceholder('请输入处罚决定书或身份证号').fill(vioid);
+  await text(page, '立即查询').click();
+}
+
+/** Home query by decision number → fine list → confirmation → settlement. */
+export async function openSettlement(page: Page, vioid: string) {
+  await skipLaunch(page);
+  await queryFines(page, vioid);
+  await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
+  await text(page, '去办理').click();
+  await expect(title(page, '文书号订单结算')).toBeVisible();
+}
+
+/** Submits the settlement with a notification phone; the pay screen opens. */
+export async function submitOrder(page: Page, phone = '13800000000') {
+  await page.getByPlaceholder('请输入接受通知的手机号').fill(phone);
+  await text(page, '提交信息').click();
+  await expect(title(page, '文书号订单支付')).toBeVisible();
+}
+
+/** Pays on the pay screen with a channel and picks the sandbox's outcome. */
+export async function pay(page: Page, channel: '微信支付' | '支付宝支付', outcome: string) {
+  await text(page, '立即支付').click();
+  await page.getByRole('radio', { name: channel }).click();
+  await text(page, '确定').click();
+  await expect(text(page, '模拟支付')).toBeVisible();
+  await text(page, outcome).click();
 }

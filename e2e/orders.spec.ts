@@ -1,32 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectTabs, logIn, skipLaunch, title } from './helpers';
-
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
-/** Home query → fine list → confirmation → settlement. */
-async function openSettlement(page: Page, vioid: string) {
-  await skipLaunch(page);
-  await page.getByPlaceholder('请输入处罚决定书或身份证号').fill(vioid);
-  await text(page, '立即查询').click();
-  await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
-  await text(page, '去办理').click();
-  await expect(title(page, '文书号订单结算')).toBeVisible();
-}
-
-async function submitOrder(page: Page, phone: string) {
-  await page.getByPlaceholder('请输入接受通知的手机号').fill(phone);
-  await text(page, '提交信息').click();
-  await expect(title(page, '文书号订单支付')).toBeVisible();
-}
-
-async function pay(page: Page, channel: '微信支付' | '支付宝支付', outcome: string) {
-  await text(page, '立即支付').click();
-  await page.getByRole('radio', { name: channel }).click();
-  await text(page, '确定').click();
-  await expect(text(page, '模拟支付')).toBeVisible();
-  await text(page, outcome).click();
-}
+import {
+  expectTabs,
+  logIn,
+  openSettlement,
+  pay,
+  skipLaunch,
+  submitOrder,
+  text,
+  title,
+} from './helpers';
 
 test.describe('orders and payment', () => {
   test('query → settlement with urgent handling and a coupon → WeChat Pay → detail → 我的 → order list', async ({

@@ -1,41 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { api, logIn, skipLaunch, title } from './helpers';
-
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
-/** Home query by decision number → fine list → confirmation → settlement. */
-async function openSettlement(page: Page, vioid: string) {
-  await skipLaunch(page);
-  await page.getByPlaceholder('请输入处罚决定书或身份证号').fill(vioid);
-  await text(page, '立即查询').click();
-  await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
-  await text(page, '去办理').click();
-  await expect(title(page, '文书号订单结算')).toBeVisible();
-}
-
-async function placeOrder(page: Page) {
-  await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
-  await text(page, '提交信息').click();
-  await expect(title(page, '文书号订单支付')).toBeVisible();
-}
-
-async function pay(page: Page, channel: '微信支付' | '支付宝支付', outcome: string) {
-  await text(page, '立即支付').click();
-  await page.getByRole('radio', { name: channel }).click();
-  await text(page, '确定').click();
-  await expect(text(page, '模拟支付')).toBeVisible();
-  await text(page, outcome).click();
-}
-
-/** Counts the app's requests to one backend path. */
-function countRequests(page: Page, path: string) {
-  const seen = { count: 0 };
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) seen.count += 1;
-  });
-  return seen;
-}
+import {
+  api,
+  countRequests,
+  logIn,
+  openSettlement,
+  pay,
+  submitOrder,
+  text,
+  title,
+} from './helpers';
 
 test.describe('payment results confirmed by the backend', () => {
   // Fines of the identity-number demo person, which no other spec pays.
@@ -49,7 +23,7 @@ test.describe('payment results confirmed by the backend', () => {
     }) => {
       await logIn(page, request, phone);
       await openSettlement(page, vioid);
-      await placeOrder(page);
+      await submitOrder(page);
       const asked = countRequests(page, 'vioid_orders/id');
       await pay(page, channel, '模拟结果未知');
       // WeChat says nothing: the app asks once the grace after the return has passed.
@@ -57,7 +31,7 @@ test.describe('payment results confirmed by the backend', () => {
       await expect(text(page, '已支付待处理')).toBeVisible();
       await expect(text(page, '支付结果确认中，请稍后在我的订单中查看')).toHaveCount(0);
       // The confirmation, then the detail's own load.
-      expect(asked.count).toBe(2);
+      expect(asked()).toBe(2);
       // Back from a detail opened after a payment: the 我的 tab, as after a success.
       await page.getByRole('button', { name: '返回' }).click();
       await expect(title(page, '个人中心')).toBeVisible();
@@ -71,7 +45,7 @@ test.describe('payment results confirmed by the backend', () => {
     await logIn(page, request, '13600000044');
     // A fine the order specs only cancel and fail.
     await openSettlement(page, '460100123456789');
-    await placeOrder(page);
+    await submitOrder(page);
     const asked = countRequests(page, 'vioid_orders/id');
     await text(page, '立即支付').click();
     await text(page, '确定').click();
@@ -84,7 +58,7 @@ test.describe('payment results confirmed by the backend', () => {
     await expect(text(page, '支付结果确认中，请稍后在我的订单中查看')).toBeVisible({
       timeout: 8_000,
     });
-    expect(asked.count).toBe(1);
+    expect(asked()).toBe(1);
   });
 
   test('a double tap on "提交信息" during a slow answer places one order', async ({
@@ -101,7 +75,7 @@ test.describe('payment results confirmed by the backend', () => {
     await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
     await text(page, '提交信息').dblclick();
     await expect(title(page, '文书号订单支付')).toBeVisible();
-    expect(placed.count).toBe(1);
+    expect(placed()).toBe(1);
     const orders = await request.get(api('vioid_orders'), { headers: { token } });
     expect(((await orders.json()) as { data: unknown[] }).data).toHaveLength(1);
     // One payment screen: back returns to the settlement.

@@ -1,37 +1,23 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { addFault, clearFaults, countRequests, freshFine } from './faults';
-import { expectTabs, skipLaunch, tab, title } from './helpers';
+import { addFault, clearFaults, freshFine } from './faults';
+import {
+  consentGiven,
+  countRequests,
+  expectTabs,
+  logIn,
+  queryFines,
+  skipLaunch,
+  tab,
+  text,
+  title,
+} from './helpers';
 
-const api = (path: string) =>
-  `${process.env.E2E_BASE_URL ?? 'http://localhost:4000'}/api/v1/app/server/${path}`;
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const NETWORK_ERROR = '网络异常，请稍后重试';
-
-async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
-  await request.post(api('app_login/send_sms'), { form: { phoneNo } });
-  const answer = await request.post(api('app_login/applets'), {
-    form: { phoneNo, accessCode: '123456' },
-  });
-  const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
-  await page.addInitScript(
-    ({ t, name }) => {
-      localStorage.setItem('ternfold.isFirstStart', '1');
-      localStorage.setItem('ternfold.loginToken', t);
-      localStorage.setItem('ternfold.userName', name);
-    },
-    { t: token, name: phoneNo },
-  );
-}
-
-async function query(page: Page, vioid: string) {
-  await page.getByPlaceholder('请输入处罚决定书或身份证号').fill(vioid);
-  await text(page, '立即查询').click();
-}
 
 test.beforeEach(async ({ page, request }) => {
   await clearFaults(request);
-  await page.addInitScript(() => localStorage.setItem('ternfold.isFirstStart', '1'));
+  await consentGiven(page);
 });
 test.afterAll(async ({ request }) => clearFaults(request));
 
@@ -155,7 +141,7 @@ test.describe('loading, empty and failed look different', () => {
     const vioid = await freshFine(request);
     await page.goto('/');
     await skipLaunch(page);
-    await query(page, vioid);
+    await queryFines(page, vioid);
     await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
     await addFault(request, { path: 'coupon/myCoupon', delayMs: 1500, times: 1, hold: false });
     await text(page, '去办理').click();
@@ -176,7 +162,7 @@ test.describe('the time limit', () => {
     const vioid = await freshFine(request);
     await skipLaunch(page);
     await addFault(request, { path: 'vioid_record/query', delayMs: 23_000, times: 1 });
-    await query(page, vioid);
+    await queryFines(page, vioid);
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toBeVisible();
     await page.waitForTimeout(18_000);
@@ -191,7 +177,7 @@ test.describe('the time limit', () => {
   test('a megabyte title becomes a toast of three lines at most', async ({ page, request }) => {
     await skipLaunch(page);
     await addFault(request, { path: 'vioid_record/query', titleLength: 1_000_000, times: 1 });
-    await query(page, '4601001234567890');
+    await queryFines(page, '4601001234567890');
     const toast = page.getByRole('alert');
     await expect(toast).toBeVisible();
     await expect(toast).toHaveText(/…$/);

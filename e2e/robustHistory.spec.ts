@@ -1,30 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { freshFine } from './faults';
-import { expectTabs, skipLaunch, tab, title } from './helpers';
-
-const api = (path: string) =>
-  `${process.env.E2E_BASE_URL ?? 'http://localhost:4000'}/api/v1/app/server/${path}`;
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
-async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
-  await request.post(api('app_login/send_sms'), { form: { phoneNo } });
-  const answer = await request.post(api('app_login/applets'), {
-    form: { phoneNo, accessCode: '123456' },
-  });
-  const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
-  await page.addInitScript(
-    ({ t, name }) => {
-      localStorage.setItem('ternfold.isFirstStart', '1');
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('ternfold.loginToken', t);
-        localStorage.setItem('ternfold.userName', name);
-      }
-    },
-    { t: token, name: phoneNo },
-  );
-}
+import { expectTabs, logIn, queryFines, skipLaunch, tab, text, title } from './helpers';
 
 async function smsLogin(page: Page, phone: string) {
   await expect(text(page, '手机号登录')).toBeVisible();
@@ -62,11 +39,10 @@ async function backThrice(
 
 test.describe('browser back after a cleared stack', () => {
   test('leaving the order detail after a payment', async ({ page, request }) => {
-    await logIn(page, request, '13600000101');
+    await logIn(page, request, '13600000101', { onlyFirstLoad: true });
     const vioid = await freshFine(request);
     await skipLaunch(page);
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill(vioid);
-    await text(page, '立即查询').click();
+    await queryFines(page, vioid);
     await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
     await text(page, '去办理').click();
     await expect(title(page, '文书号订单结算')).toBeVisible();
@@ -91,11 +67,10 @@ test.describe('browser back after a cleared stack', () => {
   });
 
   test('browser back on the order detail after a payment', async ({ page, request }) => {
-    await logIn(page, request, '13600000102');
+    await logIn(page, request, '13600000102', { onlyFirstLoad: true });
     const vioid = await freshFine(request);
     await skipLaunch(page);
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill(vioid);
-    await text(page, '立即查询').click();
+    await queryFines(page, vioid);
     await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
     await text(page, '去办理').click();
     await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
@@ -156,7 +131,7 @@ test.describe('browser back after a cleared stack', () => {
   });
 
   test('account deletion, and the last registration step', async ({ page, request }) => {
-    await logIn(page, request, '13600000103');
+    await logIn(page, request, '13600000103', { onlyFirstLoad: true });
     await skipLaunch(page);
     await page.getByRole('button', { name: '设置' }).click();
     await text(page, '注销账号').click();

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expectTabs, skipButton, tab, title } from './helpers';
+import { expectTabs, logIn, queryFines, skipButton, tab, text, title } from './helpers';
 
 /*
  * The visual record: each main screen at 390×844 against a committed picture
@@ -9,14 +9,9 @@ import { expectTabs, skipButton, tab, title } from './helpers';
  * and look at every changed picture before committing it.
  */
 
-const api = (path: string) =>
-  `${process.env.E2E_BASE_URL ?? 'http://localhost:4000'}/api/v1/app/server/${path}`;
-
 // A fixed moment: the completion line of the settlement, and no timer runs on
 // its own (the launch countdown and the notice line stand still).
 const NOW = new Date('2026-05-06T10:00:00+08:00');
-
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 async function start(page: Page, path: string) {
   await page.clock.install({ time: NOW });
@@ -32,22 +27,6 @@ async function record(page: Page, name: string) {
     animations: 'disabled',
     caret: 'hide',
   });
-}
-
-async function logIn(page: Page, request: APIRequestContext, phoneNo: string) {
-  await request.post(api('app_login/send_sms'), { form: { phoneNo } });
-  const answer = await request.post(api('app_login/applets'), {
-    form: { phoneNo, accessCode: '123456' },
-  });
-  const token = String(((await answer.json()) as { data: { token: string }[] }).data[0]!.token);
-  await page.addInitScript(
-    ({ t, name }) => {
-      localStorage.setItem('ternfold.isFirstStart', '1');
-      localStorage.setItem('ternfold.loginToken', t);
-      localStorage.setItem('ternfold.userName', name);
-    },
-    { t: token, name: phoneNo },
-  );
 }
 
 /** Three fines as the backend lists them: fixed, whatever other tests pay on the stand-in. */
@@ -117,8 +96,7 @@ test.describe('visual record at 390×844', () => {
     await fixedFines(page);
     await start(page, '/ad');
     await expectTabs(page, '首页');
-    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('460100199001010017');
-    await text(page, '立即查询').click();
+    await queryFines(page, '460100199001010017');
     await expect(title(page, '查询结果')).toBeVisible();
     await expect(page.getByTestId('summary-条数').locator('visible=true')).toHaveText('条数3');
     await record(page, 'fine-list');
