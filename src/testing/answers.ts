@@ -39,3 +39,26 @@ export function countingAnswers(inner: typeof fetch): {
     },
   };
 }
+
+/**
+ * Holds the first request to an endpoint (by how its address ends) until `release()`,
+ * then fails it: with `failure()`'s answer, or as a network error when there is none.
+ * Every other request, and later ones to the endpoint, go to the fetch in place now.
+ */
+export function holdFirstAnswer(
+  endpoint: string,
+  failure: (() => Promise<Response>) | null,
+): { release: () => void } {
+  const answer = globalThis.fetch;
+  let release: () => void = () => {};
+  let calls = 0;
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
+    if (!String(input).endsWith(endpoint) || ++calls > 1) return answer(input, init);
+    await new Promise<void>((r) => {
+      release = r;
+    });
+    if (!failure) throw new TypeError('Network request failed');
+    return failure();
+  };
+  return { release: () => release() };
+}

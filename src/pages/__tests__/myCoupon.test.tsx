@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LOAD_FAILED_TEXT, LOADING_TEXT } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
+import { holdFirstAnswer } from '@/testing/answers';
 import { renderScreen } from '@/testing/renderScreen';
 import { standInSession } from '@/testing/standInSession';
 
@@ -55,17 +56,7 @@ describe('MyCouponPage', () => {
     ['no answer', null, NETWORK_ERROR],
   ])('loads, then on %s toasts and offers a retry that loads again', async (_, failure, toast) => {
     await standInSession();
-    const answer = globalThis.fetch;
-    let release: () => void = () => {};
-    let calls = 0;
-    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
-      if (!String(input).endsWith('coupon/myCoupon') || ++calls > 1) return answer(input, init);
-      await new Promise<void>((r) => {
-        release = r;
-      });
-      if (!failure) throw new TypeError('Network request failed');
-      return failure();
-    };
+    const { release } = holdFirstAnswer('coupon/myCoupon', failure);
     renderCoupons();
     expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('暂无优惠券')).toBeNull();

@@ -5,6 +5,7 @@ import { LoadingOverlay } from '@/components/loading';
 import { STALE_QUERY } from '@/components/staleScreen';
 import { Toast } from '@/components/toast';
 import type { Row } from '@/common/readers';
+import { holdFirstAnswer } from '@/testing/answers';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 import { settlementArgument, standInSession, type SentRequest } from '@/testing/standInSession';
 
@@ -222,17 +223,7 @@ describe('VioidOrderSettlementPage', () => {
   ])('the coupon row loads, fails on %s, and a tap on it retries', async (_, failure) => {
     const session = await standInSession();
     const record = await settlementArgument(session.call);
-    const answer = globalThis.fetch;
-    let release: () => void = () => {};
-    let calls = 0;
-    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
-      if (!String(input).endsWith('coupon/myCoupon') || ++calls > 1) return answer(input, init);
-      await new Promise<void>((r) => {
-        release = r;
-      });
-      if (!failure) throw new TypeError('Network request failed');
-      return failure();
-    };
+    const { release } = holdFirstAnswer('coupon/myCoupon', failure);
     renderSettlement(record);
     expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('无可用优惠券')).toBeNull();
