@@ -259,7 +259,8 @@ describe('去办理', () => {
     expect(settlements()).toEqual([]);
   });
 
-  it('sends one request and opens one settlement for a double tap during a slow answer', async () => {
+  /** Taps 去办理 while the order answer is held; resolves with what lets it through. */
+  async function tapWithOrderHeld(): Promise<() => void> {
     let release: () => void = () => {};
     overrides['vioid_orders/order'] = () =>
       new Promise((resolve) => {
@@ -268,6 +269,11 @@ describe('去办理', () => {
     open({ recordId: '41' });
     fireEvent.press(screen.getByText('去办理'));
     await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    return () => release();
+  }
+
+  it('sends one request and opens one settlement for a double tap during a slow answer', async () => {
+    const release = await tapWithOrderHeld();
     fireEvent.press(screen.getByText('去办理'));
     await act(async () => release());
     await screen.findByText('结算页');
@@ -276,14 +282,7 @@ describe('去办理', () => {
   });
 
   it('opens nothing when the user has left before the answer', async () => {
-    let release: () => void = () => {};
-    overrides['vioid_orders/order'] = () =>
-      new Promise((resolve) => {
-        release = () => resolve({ code: '20000', data: [{ vioid: 'X' }] });
-      });
-    open({ recordId: '41' });
-    fireEvent.press(screen.getByText('去办理'));
-    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    const release = await tapWithOrderHeld();
     act(() => goBack());
     await waitFor(() => expect(routeNames()).toEqual(['/ad']));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
