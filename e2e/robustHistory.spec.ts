@@ -1,7 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { freshFine } from './faults';
-import { expectTabs, logIn, queryFines, skipLaunch, tab, text, title } from './helpers';
+import {
+  expectTabs,
+  logIn,
+  openSettlement,
+  pay,
+  skipLaunch,
+  submitOrder,
+  tab,
+  text,
+  title,
+} from './helpers';
 
 async function smsLogin(page: Page, phone: string) {
   await expect(text(page, '手机号登录')).toBeVisible();
@@ -41,18 +51,9 @@ test.describe('browser back after a cleared stack', () => {
   test('leaving the order detail after a payment', async ({ page, request }) => {
     await logIn(page, request, '13600000101', { onlyFirstLoad: true });
     const vioid = await freshFine(request);
-    await skipLaunch(page);
-    await queryFines(page, vioid);
-    await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
-    await text(page, '去办理').click();
-    await expect(title(page, '文书号订单结算')).toBeVisible();
-    await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
-    await text(page, '提交信息').click();
-    await expect(title(page, '文书号订单支付')).toBeVisible();
-    await text(page, '立即支付').click();
-    await page.getByRole('radio', { name: '支付宝支付' }).click();
-    await text(page, '确定').click();
-    await text(page, '模拟支付成功').click();
+    await openSettlement(page, vioid);
+    await submitOrder(page);
+    await pay(page, '支付宝支付', '模拟支付成功');
     await expect(title(page, '文书号订单详情')).toBeVisible();
     await expect(page).toHaveURL(/\/vioidOrderDetail$/);
 
@@ -69,16 +70,9 @@ test.describe('browser back after a cleared stack', () => {
   test('browser back on the order detail after a payment', async ({ page, request }) => {
     await logIn(page, request, '13600000102', { onlyFirstLoad: true });
     const vioid = await freshFine(request);
-    await skipLaunch(page);
-    await queryFines(page, vioid);
-    await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
-    await text(page, '去办理').click();
-    await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
-    await text(page, '提交信息').click();
-    await text(page, '立即支付').click();
-    await page.getByRole('radio', { name: '支付宝支付' }).click();
-    await text(page, '确定').click();
-    await text(page, '模拟支付成功').click();
+    await openSettlement(page, vioid);
+    await submitOrder(page);
+    await pay(page, '支付宝支付', '模拟支付成功');
     await expect(title(page, '文书号订单详情')).toBeVisible();
 
     await page.goBack();
