@@ -48,42 +48,38 @@ async function backThrice(
 }
 
 test.describe('browser back after a cleared stack', () => {
-  test('leaving the order detail after a payment', async ({ page, request }) => {
-    await logIn(page, request, '13600000101', { onlyFirstLoad: true });
-    const vioid = await freshFine(request);
-    await openSettlement(page, vioid);
-    await submitOrder(page);
-    await pay(page, '支付宝支付', '模拟支付成功');
-    await expect(title(page, '文书号订单详情')).toBeVisible();
-    await expect(page).toHaveURL(/\/vioidOrderDetail$/);
+  // Leaving the detail by its own back button and by the browser's: the paid road is gone.
+  for (const [name, phoneNo, leave] of [
+    [
+      'leaving the order detail after a payment',
+      '13600000101',
+      (page: Page) => page.getByRole('button', { name: '返回', exact: true }).click(),
+    ],
+    [
+      'browser back on the order detail after a payment',
+      '13600000102',
+      (page: Page) => page.goBack(),
+    ],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      await logIn(page, request, phoneNo, { onlyFirstLoad: true });
+      const vioid = await freshFine(request);
+      await openSettlement(page, vioid);
+      await submitOrder(page);
+      await pay(page, '支付宝支付', '模拟支付成功');
+      await expect(title(page, '文书号订单详情')).toBeVisible();
+      await expect(page).toHaveURL(/\/vioidOrderDetail$/);
 
-    await page.getByRole('button', { name: '返回', exact: true }).click();
-    await expectTabs(page, '我的');
-    await expect(page).toHaveURL(/\/ad$/);
-    await backThrice(page, {
-      titles: ['文书号订单详情', '文书号订单支付', '文书号订单结算', '查询结果'],
-      paths: ['/vioidOrderDetail', '/vioidOrderPay', '/vioidOrderSettlement', '/queryResult'],
-      opened: 'fresh',
+      await leave(page);
+      await expectTabs(page, '我的');
+      await expect(page).toHaveURL(/\/ad$/);
+      await backThrice(page, {
+        titles: ['文书号订单详情', '文书号订单支付', '文书号订单结算', '查询结果'],
+        paths: ['/vioidOrderDetail', '/vioidOrderPay', '/vioidOrderSettlement', '/queryResult'],
+        opened: 'fresh',
+      });
     });
-  });
-
-  test('browser back on the order detail after a payment', async ({ page, request }) => {
-    await logIn(page, request, '13600000102', { onlyFirstLoad: true });
-    const vioid = await freshFine(request);
-    await openSettlement(page, vioid);
-    await submitOrder(page);
-    await pay(page, '支付宝支付', '模拟支付成功');
-    await expect(title(page, '文书号订单详情')).toBeVisible();
-
-    await page.goBack();
-    await expectTabs(page, '我的');
-    await expect(page).toHaveURL(/\/ad$/);
-    await backThrice(page, {
-      titles: ['文书号订单详情', '文书号订单支付', '文书号订单结算', '查询结果'],
-      paths: ['/vioidOrderDetail', '/vioidOrderPay', '/vioidOrderSettlement', '/queryResult'],
-      opened: 'fresh',
-    });
-  });
+  }
 
   test('login, and logout from the settings', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('ternfold.isFirstStart', '1'));
