@@ -160,100 +160,70 @@ export function ownOrder(deps: Deps, userId: number, orderId: string): OrderRow 
   return row;
 }
 
+/** The order's columns as the list reads them; every column of `OrderRow`, once. */
+const ORDER_COLUMNS = [
+  'id',
+  'user_id',
+  'fine_id',
+  'mobile',
+  'is_urgent',
+  'fkje',
+  'znj',
+  'poundage',
+  'urgent_cost',
+  'rebate',
+  'total',
+  'coupon_id',
+  'created_at',
+  'paid_at',
+  'pay_channel',
+  'refunded_at',
+  'refund_reason',
+] as const satisfies readonly (keyof OrderRow)[];
+const FINE_COLUMNS = [
+  'dsr',
+  'vioid',
+  'clsj',
+  'car_num',
+  'wfxw',
+  'wfdz',
+  'wfkf',
+] as const satisfies readonly (keyof OrderFine)[];
+// A column added to either type and missing here fails to compile.
+true satisfies Exclude<keyof OrderRow, (typeof ORDER_COLUMNS)[number]> extends never ? true : never;
+true satisfies Exclude<keyof OrderFine, (typeof FINE_COLUMNS)[number]> extends never ? true : never;
+
+/** An object of `columns` from the row's values starting at `from`. */
+function zipColumns<T>(columns: readonly string[], row: readonly unknown[], from: number): T {
+  const value: Record<string, unknown> = {};
+  for (let i = 0; i < columns.length; i++) value[columns[i]!] = row[from + i];
+  return value as T;
+}
+
+const ORDER_LIST_SQL = `SELECT ${ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')},
+    f.id, ${FINE_COLUMNS.map((c) => `f.${c}`).join(', ')}
+  FROM orders o LEFT JOIN fines f ON f.id = o.fine_id
+  WHERE o.user_id = ? ORDER BY o.created_at DESC, o.rowid DESC`;
+/** Where the fine's id, then its columns, stand in a list row. */
+const FINE_ID_AT = ORDER_COLUMNS.length;
+
 /**
  * The user's orders, newest first, each with its fine read in the same
  * statement. Rows come as arrays: objects of this many columns cost better-sqlite3
  * more than the query itself on long lists.
  */
 export function orderList(deps: Deps, userId: number) {
-  const rows = deps.db
-    .prepare(
-      `SELECT o.id, o.user_id, o.fine_id, o.mobile, o.is_urgent, o.fkje, o.znj, o.poundage,
-         o.urgent_cost, o.rebate, o.total, o.coupon_id, o.created_at, o.paid_at, o.pay_channel,
-         o.refunded_at, o.refund_reason,
-         f.id, f.dsr, f.vioid, f.clsj, f.car_num, f.wfxw, f.wfdz, f.wfkf
-       FROM orders o LEFT JOIN fines f ON f.id = o.fine_id
-       WHERE o.user_id = ? ORDER BY o.created_at DESC, o.rowid DESC`,
-    )
-    .raw(true)
-    .all(userId) as OrderListRow[];
-  return rows.map(
-    ([
-      id,
-      user_id,
-      fine_id,
-      mobile,
-      is_urgent,
-      fkje,
-      znj,
-      poundage,
-      urgent_cost,
-      rebate,
-      total,
-      coupon_id,
-      created_at,
-      paid_at,
-      pay_channel,
-      refunded_at,
-      refund_reason,
-      fineId,
-      dsr,
-      vioid,
-      clsj,
-      car_num,
-      wfxw,
-      wfdz,
-      wfkf,
-    ]) =>
-      recordOf(
-        deps,
-        {
-          id,
-          user_id,
-          fine_id,
-          mobile,
-          is_urgent,
-          fkje,
-          znj,
-          poundage,
-          urgent_cost,
-          rebate,
-          total,
-          coupon_id,
-          created_at,
-          paid_at,
-          pay_channel,
-          refunded_at,
-          refund_reason,
-        },
-        fineId === null ? undefined : { dsr, vioid, clsj, car_num, wfxw, wfdz, wfkf },
-      ),
+  const rows = deps.db.prepare(ORDER_LIST_SQL).raw(true).all(userId) as unknown[][];
+  return rows.map((row) =>
+    recordOf(
+      deps,
+      zipColumns<OrderRow>(ORDER_COLUMNS, row, 0),
+      row[FINE_ID_AT] === null
+        ? undefined
+        : zipColumns<OrderFine>(FINE_COLUMNS, row, FINE_ID_AT + 1),
+    ),
   );
 }
-
-type OrderListRow = [
-  ...[
-    OrderRow['id'],
-    OrderRow['user_id'],
-    OrderRow['fine_id'],
-    OrderRow['mobile'],
-    OrderRow['is_urgent'],
-    OrderRow['fkje'],
-    OrderRow['znj'],
-    OrderRow['poundage'],
-    OrderRow['urgent_cost'],
-    OrderRow['rebate'],
-    OrderRow['total'],
-    OrderRow['coupon_id'],
-    OrderRow['created_at'],
-    OrderRow['paid_at'],
-    OrderRow['pay_channel'],
-    OrderRow['refunded_at'],
-    OrderRow['refund_reason'],
-  ],
-  string | null,
-  ...[string, string, string, string, string, string, string],
-];
 
 export type Settlement =
   | { outcome: 'paid' }
