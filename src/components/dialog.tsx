@@ -186,3 +186,14 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });
+
+/** Shared looks of what dialogs draw: a text button of a dialog's action row (a 44 px touch). */
+export const dialogStyles = StyleSheet.create({
+  action: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

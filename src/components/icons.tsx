@@ -27,34 +27,39 @@ export function AccountCircleOutlined({ size = 24, color }: { size?: number; col
           },
         ]}
       >
-        <View
-          style={[
-            styles.part,
-            {
-              top: 5.4 * unit - inside,
-              width: head,
-              height: head,
-              borderRadius: head / 2,
-              borderWidth: stroke,
-              borderColor: color,
-            },
-          ]}
-        />
-        <View
-          style={[
-            styles.part,
-            {
-              top: 13.9 * unit - inside,
-              width: body,
-              height: body,
-              borderRadius: body / 2,
-              borderWidth: stroke,
-              borderColor: color,
-            },
-          ]}
-        />
+        <Circle top={5.4 * unit - inside} size={head} stroke={stroke} color={color} />
+        <Circle top={13.9 * unit - inside} size={body} stroke={stroke} color={color} />
       </View>
     </View>
+  );
+}
+
+/** A ring centred across its parent, `top` from the parent's inner edge. */
+function Circle({
+  top,
+  size,
+  stroke,
+  color,
+}: {
+  top: number;
+  size: number;
+  stroke: number;
+  color: string;
+}) {
+  return (
+    <View
+      style={[
+        styles.part,
+        {
+          top,
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: stroke,
+          borderColor: color,
+        },
+      ]}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { showDialog } from '@/components/dialog';
+import { dialogStyles, showDialog } from '@/components/dialog';
 import { CalendarPicker } from '@/components/pickers/calendarPicker';
 import { TimePicker } from '@/components/pickers/timePicker';
 import { Text } from '@/components/text';
@@ -49,10 +49,14 @@ function PickerSheet({
         <CalendarPicker value={pending} min={FIRST_DAY} max={LAST_DAY} onChange={setPending} />
       )}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" style={styles.action} onPress={() => close()}>
+        <Pressable accessibilityRole="button" style={dialogStyles.action} onPress={() => close()}>
           <Text style={styles.actionText}>取消</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.action} onPress={() => close(pending)}>
+        <Pressable
+          accessibilityRole="button"
+          style={dialogStyles.action}
+          onPress={() => close(pending)}
+        >
           <Text style={styles.actionText}>确定</Text>
         </Pressable>
       </View>
@@ -119,12 +123,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: {
-    minWidth: 64,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   actionText: { fontSize: 15, color: colors.theme },
 });

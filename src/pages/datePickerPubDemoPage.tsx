@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { showDialog } from '@/components/dialog';
+import { dialogStyles, showDialog } from '@/components/dialog';
 import { WheelColumn } from '@/components/pickers/wheelColumn';
 import { Text } from '@/components/text';
 
@@ -55,10 +55,14 @@ function WheelSheet({ start, close }: { start: Date; close: (picked?: Date) => v
   return (
     <View style={styles.sheet}>
       <View style={styles.sheetBar}>
-        <Pressable accessibilityRole="button" style={styles.action} onPress={() => close()}>
+        <Pressable accessibilityRole="button" style={dialogStyles.action} onPress={() => close()}>
           <Text style={[styles.actionText, { color: CYAN }]}>取消</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.action} onPress={() => close(value)}>
+        <Pressable
+          accessibilityRole="button"
+          style={dialogStyles.action}
+          onPress={() => close(value)}
+        >
           <Text style={[styles.actionText, { color: colors.red }]}>确认</Text>
         </Pressable>
       </View>
@@ -117,13 +121,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
-  },
-  action: {
-    minWidth: 64,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   actionText: { fontSize: 16 },
   wheels: { flexDirection: 'row', justifyContent: 'center' },

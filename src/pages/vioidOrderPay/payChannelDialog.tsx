@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
-import { showDialog } from '@/components/dialog';
+import { dialogStyles, showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
 import { NetworkImage } from '@/platform/networkImage';
 import { Icon } from '@/components/icon';
@@ -55,12 +55,12 @@ function PayChannelDialog({
         );
       })}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" style={styles.action} onPress={close}>
+        <Pressable accessibilityRole="button" style={dialogStyles.action} onPress={close}>
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          style={styles.action}
+          style={dialogStyles.action}
           onPress={() => {
             onConfirm(method);
             close();
@@ -91,13 +91,6 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   label: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: {
-    minWidth: 64,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cancel: { fontSize: 15, color: colors.secondaryText },
   ok: { fontSize: 15, color: colors.theme },
 });
