@@ -18,50 +18,53 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** UTF-8 by hand: the JavaScript engine on the phones has no general text decoder. */
+interface Utf8Decoder {
+  decode(bytes: Uint8Array): unknown;
+}
+
+declare const TextDecoder: (new (label: 'utf-8') => Utf8Decoder) | undefined;
+
+let platformDecoder: Utf8Decoder | null | undefined;
+
+/** The engine's own UTF-8 decoder where it has one (browsers, newer phone engines). */
+function engineUtf8Decoder(): Utf8Decoder | null {
+  if (platformDecoder === undefined) {
+    platformDecoder = null;
+    try {
+      if (typeof TextDecoder === 'function') platformDecoder = new TextDecoder('utf-8');
+    } catch {
+      // No usable decoder: the one below does the work.
+    }
+  }
+  return platformDecoder;
+}
+
+/**
+ * UTF-8 to text, with one U+FFFD for each broken or truncated sequence as the
+ * Encoding Standard says, and a leading byte-order mark dropped. Large answers
+ * go through the engine's decoder, many times faster than a loop in script.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
+  const decoder = engineUtf8Decoder();
+  if (decoder) {
+    const text = decoder.decode(bytes);
+    // Some engines' decoders have returned wrapper objects; only a string will do.
+    if (typeof text === 'string') return text;
+  }
+  return decodeUtf8InScript(bytes);
+}
+
+const REPLACEMENT = 0xfffd;
+
+/** The Encoding Standard's UTF-8 decoder, for engines without one of their own. */
+export function decodeUtf8InScript(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
   const flush = () => {
     out += String.fromCharCode(...units);
     units.length = 0;
   };
-  let i = 0;
-  // Strip a byte-order mark.
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
-  while (i < bytes.length) {
-    const b = bytes[i]!;
-    let cp = 0xfffd;
-    let need = 0;
-    if (b < 0x80) {
-      cp = b;
-    } else if (b >= 0xc2 && b <= 0xdf) {
-      need = 1;
-      cp = b & 0x1f;
-    } else if (b >= 0xe0 && b <= 0xef) {
-      need = 2;
-      cp = b & 0x0f;
-    } else if (b >= 0xf0 && b <= 0xf4) {
-      need = 3;
-      cp = b & 0x07;
-    }
-    let j = 1;
-    for (; j <= need; j++) {
-      const c = bytes[i + j];
-      if (c === undefined || (c & 0xc0) !== 0x80) break;
-      cp = (cp << 6) | (c & 0x3f);
-    }
-    if (j <= need) {
-      // Truncated or broken sequence: one replacement character, resume after the lead byte.
-      cp = 0xfffd;
-      j = 1;
-    } else if (
-      (need === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
-      (need === 3 && (cp < 0x10000 || cp > 0x10ffff))
-    ) {
-      cp = 0xfffd;
-    }
-    i += need === 0 || j === 1 ? 1 : need + 1;
+  const emit = (cp: number) => {
     if (cp > 0xffff) {
       cp -= 0x10000;
       units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
@@ -69,7 +72,55 @@ export function decodeUtf8(bytes: Uint8Array): string {
       units.push(cp);
     }
     if (units.length > 8000) flush();
+  };
+  let cp = 0;
+  let needed = 0;
+  let seen = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (i < bytes.length) {
+    const b = bytes[i]!;
+    if (needed === 0) {
+      i++;
+      if (b < 0x80) {
+        emit(b);
+      } else if (b >= 0xc2 && b <= 0xdf) {
+        needed = 1;
+        cp = b & 0x1f;
+      } else if (b >= 0xe0 && b <= 0xef) {
+        if (b === 0xe0) lower = 0xa0;
+        if (b === 0xed) upper = 0x9f;
+        needed = 2;
+        cp = b & 0x0f;
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        if (b === 0xf0) lower = 0x90;
+        if (b === 0xf4) upper = 0x8f;
+        needed = 3;
+        cp = b & 0x07;
+      } else {
+        emit(REPLACEMENT);
+      }
+      continue;
+    }
+    if (b < lower || b > upper) {
+      // The sequence broke off: one replacement, and this byte starts afresh.
+      needed = seen = cp = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      emit(REPLACEMENT);
+      continue;
+    }
+    i++;
+    lower = 0x80;
+    upper = 0xbf;
+    cp = (cp << 6) | (b & 0x3f);
+    if (++seen === needed) {
+      emit(cp);
+      needed = seen = cp = 0;
+    }
   }
+  if (needed !== 0) emit(REPLACEMENT);
   flush();
   return out;
 }
