@@ -71,7 +71,9 @@ export function send(
   c.status(status);
   c.header('Content-Type', 'application/json; charset=utf-8');
   c.header('Cache-Control', 'no-store');
-  return c.body(JSON.stringify({ code, title, data }));
+  // Bytes, not a string: the response layer would otherwise scan a long text
+  // once more before encoding it.
+  return c.body(Buffer.from(JSON.stringify({ code, title, data })));
 }
 
 export const ok = (c: Context, data: unknown, title = '成功') => send(c, Code.ok, title, data);

@@ -28,7 +28,23 @@ export function newFineId(): string {
   return randomHex(12);
 }
 
-export function fineRecord(row: FineRow) {
+/** What a query answers of a fine; the offence texts stay for the order. */
+export type ListedFine = Pick<FineRow, (typeof LISTED_COLUMNS)[number]>;
+const LISTED_COLUMNS = [
+  'id',
+  'vioid',
+  'dsr',
+  'car_num',
+  'fkje',
+  'znj',
+  'clsj',
+  'wfsj',
+  'over_day',
+] as const satisfies readonly (keyof FineRow)[];
+// Only these are read: a long list spends most of its time turning columns into values.
+const LISTED = LISTED_COLUMNS.join(', ');
+
+export function fineRecord(row: ListedFine) {
   return {
     recordId: row.id,
     vioid: row.vioid,
@@ -68,18 +84,18 @@ export function findFine(deps: Deps, id: string): FineRow | undefined {
  * Open fines for a decision number (15 or 16 digits) or an identity number
  * (18 characters). Paid fines are no longer listed.
  */
-export function queryFines(deps: Deps, number: string): FineRow[] {
+export function queryFines(deps: Deps, number: string): ListedFine[] {
   if (number.length === 18) {
     const rows = deps.db
-      .prepare(`SELECT * FROM fines f WHERE id_number = ? AND ${UNPAID} ORDER BY wfsj DESC`)
-      .all(number.toUpperCase()) as FineRow[];
+      .prepare(`SELECT ${LISTED} FROM fines f WHERE id_number = ? AND ${UNPAID} ORDER BY wfsj DESC`)
+      .all(number.toUpperCase()) as ListedFine[];
     if (rows.length === 0) {
       throw new Refusal(Code.identityNotQueryable, '该身份证号暂无可查询的罚单');
     }
     return rows;
   }
-  const row = deps.db.prepare('SELECT * FROM fines f WHERE vioid = ?').get(number) as
-    FineRow | undefined;
+  const row = deps.db.prepare(`SELECT ${LISTED} FROM fines f WHERE vioid = ?`).get(number) as
+    ListedFine | undefined;
   if (!row) throw new Refusal(Code.fineNotFound, '未查询到该处罚决定书的罚单，请核对编号');
   if (isFinePaid(deps, row.id)) throw new Refusal(Code.finePaid, '该罚单已缴纳，无需重复办理');
   return [row];
