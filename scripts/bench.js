@@ -241,7 +241,8 @@ async function logIn(baseUrl, phoneNo) {
 
 /**
  * Arms the page to time one tap: from the pointer going down to the first frame
- * after `ready()` holds (the first card drawn).
+ * after `ready()` holds (the first card drawn). Also what the stand-in spent
+ * making the answers fetched meanwhile (its Server-Timing "app" figure).
  */
 function armTimer(page, ready) {
   return page.evaluate((readySource) => {
@@ -251,8 +252,18 @@ function armTimer(page, ready) {
         'pointerdown',
         () => {
           const start = performance.now();
+          performance.clearResourceTimings();
+          const done = () => {
+            const ms = performance.now() - start;
+            const backendMs = performance
+              .getEntriesByType('resource')
+              .flatMap((entry) => entry.serverTiming ?? [])
+              .filter((timing) => timing.name === 'app')
+              .reduce((sum, timing) => sum + timing.duration, 0);
+            resolve({ ms, backendMs });
+          };
           const check = () => {
-            if (isReady()) requestAnimationFrame(() => resolve(performance.now() - start));
+            if (isReady()) requestAnimationFrame(done);
             else requestAnimationFrame(check);
           };
           check();
@@ -336,9 +347,19 @@ async function listTimings(browser, baseUrl) {
         samples[size].push(await timeList(browser, baseUrl, kind, size, tokens.get(size)));
       }
     }
-    result[kind] = { n10Ms: median(samples[10]), n5000Ms: median(samples[5000]) };
+    const gross = (size) => median(samples[size].map((s) => s.ms));
+    const net = (size) => median(samples[size].map((s) => s.ms - s.backendMs));
+    result[kind] = {
+      n10Ms: gross(10),
+      n5000Ms: gross(5000),
+      n10NetMs: net(10),
+      n5000NetMs: net(5000),
+    };
+    const r = result[kind];
     console.log(
-      `list ${kind}: 10 → ${ms(result[kind].n10Ms)}, 5000 → ${ms(result[kind].n5000Ms)} (medians of ${listRuns})`,
+      `list ${kind}: 10 → ${ms(r.n10Ms)}, 5000 → ${ms(r.n5000Ms)}; ` +
+        `without the stand-in's own time 10 → ${ms(r.n10NetMs)}, 5000 → ${ms(r.n5000NetMs)} ` +
+        `(medians of ${listRuns})`,
     );
   }
   return result;
@@ -355,15 +376,25 @@ function checkBudgets(results) {
   const blank = app.blankPageFirstPaintMs;
   const checks = budgets.map(({ key, label, limit, net }) => {
     const ratio = net ? (app[key] - blank) / (floor[key] - blank) : app[key] / floor[key];
-    return { metric: key, label, limit, ratio, gross: app[key] / floor[key], net: !!net };
+    return {
+      metric: key,
+      label,
+      limit,
+      ratio,
+      gross: app[key] / floor[key],
+      net: net ? 'blankPage' : false,
+    };
   });
-  for (const [kind, { n10Ms, n5000Ms }] of Object.entries(app.lists)) {
+  // The app's share of the wait: the stand-in's time to make the answer is not
+  // the app's, and the operator's backend will differ from it anyway.
+  for (const [kind, list] of Object.entries(app.lists)) {
     checks.push({
       metric: `lists.${kind}`,
       label: `${kind} list, 5,000 records against 10`,
       limit: LIST_LIMIT,
-      ratio: n5000Ms / n10Ms,
-      net: false,
+      ratio: list.n5000NetMs / list.n10NetMs,
+      gross: list.n5000Ms / list.n10Ms,
+      net: 'standIn',
     });
   }
   return checks.map((check) => ({ ...check, pass: check.ratio <= check.limit }));
@@ -392,7 +423,8 @@ function printReport(results, checks, runs, twice) {
   if (twice.length) console.log(`downloaded twice in one load: ${twice.join(', ')}`);
   console.log('');
   for (const check of checks) {
-    const extra = check.net ? ` net of the blank page (gross ${check.gross.toFixed(2)}×)` : '';
+    const of = check.net === 'standIn' ? "the stand-in's own time" : 'the blank page';
+    const extra = check.net ? ` net of ${of} (gross ${check.gross.toFixed(2)}×)` : '';
     console.log(
       `${check.pass ? 'PASS' : 'FAIL'} ${check.label}: ${check.ratio.toFixed(2)}×${extra} (budget ≤ ${check.limit}×)`,
     );

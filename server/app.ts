@@ -88,7 +88,7 @@ export function createApp(options: AppOptions = {}): StandIn {
   const logRequests = config.logLevel === 'info';
   const app = new Hono();
   app.use(async (c, next) => {
-    const started = Date.now();
+    const started = performance.now();
     try {
       await next();
     } catch (err) {
@@ -97,8 +97,13 @@ export function createApp(options: AppOptions = {}): StandIn {
       c.res = failure(err, c.req.method, c.req.path, log);
     }
     c.header('X-Content-Type-Options', 'nosniff');
+    const took = performance.now() - started;
+    // How long the answer took to make, apart from the network: the browser's
+    // developer tools and the benchmark read it.
+    if (c.req.path.startsWith(`${API_PREFIX}/`))
+      c.header('Server-Timing', `app;dur=${took.toFixed(1)}`);
     // Only method, path and status: queries and bodies may hold personal data.
-    if (logRequests) log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+    if (logRequests) log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(took)}ms`);
   });
   app.use(
     cors({

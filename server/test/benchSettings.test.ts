@@ -48,6 +48,18 @@ describe('benchmark settings', () => {
     }
   });
 
+  it('says how long each answer took to make', async () => {
+    const s = standIn();
+    try {
+      const answer = await s.get('notices/type?type=1');
+      expect(answer.headers.get('server-timing')).toMatch(/^app;dur=\d+\.\d$/);
+      const page = await s.app.request('/mini_ui/none.png');
+      expect(page.headers.get('server-timing')).toBeNull();
+    } finally {
+      s.close();
+    }
+  });
+
   it('compiles each statement once', () => {
     const s = standIn();
     try {
