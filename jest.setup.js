@@ -39,3 +39,18 @@ jest.mock('react-native/Libraries/ReactNative/AppContainer', () => ({
   __esModule: true,
   default: ({ children }) => children,
 }));
+
+// The temporary directory asks for the file system's native module itself; it
+// gets the in-memory one that jest-expo gives the package (one shared store).
+Object.defineProperty(globalThis.expo.modules, 'FileSystem', {
+  configurable: true,
+  get: () =>
+    jest.requireActual(
+      require('node:path').join(
+        require.resolve('expo-file-system/package.json'),
+        '..',
+        'mocks',
+        'FileSystem',
+      ),
+    ),
+});

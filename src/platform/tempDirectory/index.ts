@@ -1,5 +1,10 @@
-import { Directory, File, Paths } from 'expo-file-system';
-
+import {
+  cacheDirectory,
+  entryName,
+  list,
+  type NativeDirectory,
+  type NativeFile,
+} from './fileSystemModule';
 import type { TempDirectory } from './types';
 import { emptyDir, getTotalSizeOfFilesInDir, type EntryKind, type WalkEntry } from './walk';
 
@@ -12,59 +17,47 @@ export type { TempDirectory };
  * child's real path lies elsewhere, and does nothing for a real directory. On iOS
  * a link is listed as a file in the first place (and removed as one).
  */
-function isEscapingLink(parent: Directory, child: Directory): boolean {
+function isEscapingLink(parent: NativeDirectory, child: NativeDirectory): boolean {
   try {
-    parent.createDirectory(child.name);
+    parent.createDirectory(entryName(child));
     return false;
   } catch (error) {
     return error instanceof Error && /escape/i.test(error.message);
   }
 }
 
-/**
- * The members of the module's native objects used here; its web typings (also
- * read when the web build is type-checked) declare none of them.
- */
-interface NativePath {
-  readonly exists: boolean;
-  readonly size: number | null;
-  delete(): void;
-}
-
-const native = (entry: File | Directory) => entry as unknown as NativePath;
-
-function fileEntry(file: File): WalkEntry {
+function fileEntry(file: NativeFile): WalkEntry {
   return {
-    kind: (): EntryKind => (native(file).exists ? 'file' : 'other'),
+    kind: (): EntryKind => (file.exists ? 'file' : 'other'),
     length: async () => {
-      const size = native(file).size;
+      const size = file.size;
       if (size === null) throw new Error('The length of a cached file could not be read');
       return size;
     },
     children: () => [],
-    remove: async () => native(file).delete(),
+    remove: async () => file.delete(),
   };
 }
 
-function directoryEntry(directory: Directory, kind: EntryKind = 'directory'): WalkEntry {
+function directoryEntry(directory: NativeDirectory, kind: EntryKind = 'directory'): WalkEntry {
   return {
     kind: () => kind,
     length: async () => 0,
     children: () =>
-      directory
-        .list()
-        .map((child) =>
-          child instanceof Directory
-            ? directoryEntry(child, isEscapingLink(directory, child) ? 'link' : 'directory')
-            : fileEntry(child),
-        ),
-    remove: async () => native(directory).delete(),
+      list(directory).map((child) =>
+        child.isDirectory
+          ? directoryEntry(
+              child.directory,
+              isEscapingLink(directory, child.directory) ? 'link' : 'directory',
+            )
+          : fileEntry(child.file),
+      ),
+    remove: async () => directory.delete(),
   };
 }
 
-/** The app's cache directory (on Android its cache dir, on iOS Library/Caches). */
 function root(): WalkEntry {
-  return directoryEntry(Paths.cache);
+  return directoryEntry(cacheDirectory());
 }
 
 export const tempDirectory: TempDirectory = {

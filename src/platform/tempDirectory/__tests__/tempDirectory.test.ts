@@ -10,6 +10,8 @@ import {
 } from '../walk';
 
 // jest-expo backs expo-file-system with an in-memory file system, shared by the tests here.
+// The fixtures are made through the package's classes; faults are injected into
+// the native classes below them, which the temporary directory talks to itself.
 
 /** The native members used here; the module's web typings (read by the web type check) lack them. */
 interface NativePath {
@@ -20,7 +22,10 @@ interface NativePath {
   delete(): void;
 }
 const fs = (entry: File | Directory) => entry as unknown as NativePath;
-const filePrototype = File.prototype as unknown as NativePath;
+const nativeFilePrototype = Object.getPrototypeOf(File.prototype) as NativePath;
+const nativeDirectoryPrototype = Object.getPrototypeOf(Directory.prototype) as {
+  createDirectory(name: string): unknown;
+};
 
 function write(path: string[], bytes: number) {
   const file = fs(new File(Paths.cache, ...path));
@@ -65,11 +70,10 @@ describe('the temporary directory on the device', () => {
     const order = names(Paths.cache);
     const stuck = fs(new File(Paths.cache, 'b', 'stuck.bin')).uri;
     // Fails on the file in "b": "a" is gone by then, "c" is never reached.
-    const realDelete = Object.getOwnPropertyDescriptor(
-      Object.getPrototypeOf(File.prototype),
-      'delete',
-    )!.value as (this: NativePath) => void;
-    const spy = jest.spyOn(filePrototype, 'delete').mockImplementation(function (this: NativePath) {
+    const realDelete = nativeFilePrototype.delete;
+    const spy = jest.spyOn(nativeFilePrototype, 'delete').mockImplementation(function (
+      this: NativePath,
+    ) {
       if (this.uri === stuck) throw new Error('permission denied');
       realDelete.call(this);
     });
@@ -85,20 +89,20 @@ describe('the temporary directory on the device', () => {
 
   it('treats a directory whose real path escapes its parent as a link: not counted, not deleted', async () => {
     write(['plain.bin'], 5);
-    write(['linked', 'elsewhere.bin'], 1000);
-    // What the Android module answers for a link out of the directory.
-    const probe = jest.spyOn(Directory.prototype, 'createDirectory').mockImplementation(function (
-      this: Directory,
-      name: string,
-    ) {
-      if (name === 'linked') throw new Error('child path escapes parent directory');
-      return new Directory(this, name);
-    });
+    write(['linked 图片', 'elsewhere.bin'], 1000);
+    // What the Android module answers for a link out of the directory; it is
+    // asked with the decoded name (the address holds "linked%20%E5%9B%BE%E7%89%87").
+    const probe = jest
+      .spyOn(nativeDirectoryPrototype, 'createDirectory')
+      .mockImplementation(function (this: unknown, name: string) {
+        if (name === 'linked 图片') throw new Error('child path escapes parent directory');
+        return this;
+      });
     expect(await tempDirectory.size()).toBe(5);
     await tempDirectory.clear();
     probe.mockRestore();
-    expect(names(Paths.cache)).toEqual(['linked']);
-    expect(fs(new File(Paths.cache, 'linked', 'elsewhere.bin')).exists).toBe(true);
+    expect(names(Paths.cache)).toEqual(['linked 图片']);
+    expect(fs(new File(Paths.cache, 'linked 图片', 'elsewhere.bin')).exists).toBe(true);
   });
 });
 
