@@ -59,17 +59,30 @@ export function screenOf<M, K extends keyof M>(
   return () => load().then((module) => ({ default: module[name] }));
 }
 
-/** A screen that starts fetching other screens' code once it is on display. */
+/**
+ * A screen that starts fetching other screens' code once it is on display:
+ * after its first frame, so that reading that code never holds the first
+ * picture back.
+ */
 export function withPreload<P extends object>(
   Screen: ComponentType<P>,
   preloads: readonly (() => Promise<unknown>)[],
 ): ComponentType<P> {
   function Preloading(props: P) {
     useEffect(() => {
-      for (const preload of preloads) {
-        // A failure here is met again, and shown, when the screen itself opens.
-        preload().catch(() => undefined);
-      }
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          for (const preload of preloads) {
+            // A failure here is met again, and shown, when the screen itself opens.
+            preload().catch(() => undefined);
+          }
+        }, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
     }, []);
     return <Screen {...props} />;
   }

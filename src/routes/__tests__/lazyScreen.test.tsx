@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, withPreload } from '../lazyScreen';
 
 function Page() {
   return <Text>页面内容</Text>;
@@ -55,5 +55,29 @@ describe('lazyScreen', () => {
     await second;
     render(<Screen />);
     expect(screen.getByText('页面内容')).toBeOnTheScreen();
+  });
+});
+
+describe('withPreload', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches the other screens after its own first frame, and not once it has closed', () => {
+    const { load, calls } = controlledLoader();
+    const Next = lazyScreen(load);
+    const Launch = withPreload(Page, [Next.preload]);
+    const first = render(<Launch />);
+    expect(screen.getByText('页面内容')).toBeOnTheScreen();
+    expect(calls).toHaveLength(0);
+    act(() => jest.runAllTimers());
+    expect(calls).toHaveLength(1);
+    first.unmount();
+
+    const Other = lazyScreen(controlledLoader().load);
+    const spy = jest.spyOn(Other, 'preload');
+    const Closing = withPreload(Page, [Other.preload]);
+    render(<Closing />).unmount();
+    act(() => jest.runAllTimers());
+    expect(spy).not.toHaveBeenCalled();
   });
 });
