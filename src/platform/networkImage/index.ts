@@ -1,61 +1,19 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { Image, type ImageSource } from 'expo-image';
 import { createElement } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-interface PictureLook {
-  /** The box of the picture: size, ratio (`aspectRatio`), margins, corners. */
-  style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  /**
-   * What the picture shows, for screen readers. Without it the picture is
-   * decorative and hidden from assistive technology.
-   */
-  label?: string;
-  testID?: string;
-}
+import { pictureBox } from './pictureBox';
+import type { AssetImageProps, NetworkImageProps, PictureLook } from './types';
 
-export interface NetworkImageProps extends PictureLook {
-  uri: string;
-  /** Fade-in duration in milliseconds once the picture has loaded. */
-  fadeInMs?: number;
-  /** The picture's own size in pixels, once it has loaded. */
-  onSize?: (width: number, height: number) => void;
-}
+export type { AssetImageProps, NetworkImageProps };
 
-export interface AssetImageProps extends PictureLook {
-  /** A picture bundled with the app (`require('…png')`). */
-  asset: number;
-}
-
-/**
- * The box is a plain view that takes the whole style, and the picture fills
- * it. A picture's own pixel size then never decides the layout: the box keeps
- * its `aspectRatio` on phones and in the browser alike (a bare image element
- * brings its intrinsic height along, and the web image also repeats margins).
- */
-function picture(
-  source: ImageSource | number,
-  { style, contentFit = 'contain', label, testID }: PictureLook,
-  extra: Record<string, unknown>,
-) {
-  const described = label !== undefined && label !== '';
-  return createElement(
-    View,
-    {
-      style: [styles.box, style as StyleProp<ViewStyle>],
-      testID,
-      role: described ? 'img' : undefined,
-      'aria-label': described ? label : undefined,
-      accessible: described,
-      accessibilityLabel: described ? label : undefined,
-      importantForAccessibility: described ? 'yes' : 'no-hide-descendants',
-      accessibilityElementsHidden: !described,
-    },
+function picture(source: ImageSource | number, look: PictureLook, extra: Record<string, unknown>) {
+  return pictureBox(
+    look,
     createElement(Image, {
       source,
       style: StyleSheet.absoluteFill,
-      contentFit,
-      // The box carries the name; the image element itself stays silent.
+      contentFit: look.contentFit ?? 'contain',
       accessibilityLabel: '',
       accessible: false,
       ...extra,
@@ -79,5 +37,3 @@ export function NetworkImage({ uri, fadeInMs = 300, onSize, ...look }: NetworkIm
 export function AssetImage({ asset, ...look }: AssetImageProps) {
   return picture(asset, look, {});
 }
-
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
