@@ -4,7 +4,7 @@
  * What a user of the web build waits for, against a floor: the smallest Expo +
  * React Navigation app (bench/floor/), built by the same toolchain.
  *
- *   npm run bench                  BENCH_RUNS=11 npm run bench   (more cold loads)
+ *   npm run bench                  BENCH_RUNS=25 npm run bench   (more cold loads)
  *   BENCH_REUSE=1 npm run bench    (measures the builds of the previous run again)
  *
  * The app is served by the stand-in (pictures and API on the same port, long
@@ -12,7 +12,8 @@
  * static server. Cold loads are interleaved (app, floor, blank page), so a slow
  * moment of the machine hits all alike; runs are added while a figure's spread
  * is wide. Paint times are also read net of the blank page's own cost, the
- * part no app can change. Writes dist-bench/results.json (the figures) and
+ * part no app can change, and list times net of the stand-in's own time to
+ * make the answer (its Server-Timing figure). Writes dist-bench/results.json (the figures) and
  * dist-bench/budgets.json (the checks); a budget miss is reported, not fatal.
  */
 
@@ -38,7 +39,9 @@ const {
   stopOnExit,
 } = require('./lib/harness');
 
-const firstRuns = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+// Fifteen interleaved loads at least: with seven, one run's floor median could
+// come out 15 % off the next run's on this kind of machine.
+const firstRuns = Math.max(5, Number(process.env.BENCH_RUNS) || 15);
 const maxRuns = firstRuns * 3;
 /** Interquartile range over median above which more cold loads are taken. */
 const WIDE_SPREAD = 0.15;
