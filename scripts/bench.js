@@ -13,8 +13,9 @@
  * moment of the machine hits all alike; runs are added while a figure's spread
  * is wide. Paint times are also read net of the blank page's own cost, the
  * part no app can change, and list times net of the stand-in's own time to
- * make the answer (its Server-Timing figure). Writes dist-bench/results.json (the figures) and
- * dist-bench/budgets.json (the checks); a budget miss is reported, not fatal.
+ * make the answer (its Server-Timing figure). Writes dist-bench/results.json
+ * (the figures) and dist-bench/budgets.json (the checks); a budget miss is
+ * reported, not fatal.
  */
 
 // The system Chromium is used; nothing may fetch a browser.

@@ -28,8 +28,8 @@ export function newFineId(): string {
   return randomHex(12);
 }
 
-/** What a query answers of a fine; the offence texts stay for the order. */
-export type ListedFine = Pick<FineRow, (typeof LISTED_COLUMNS)[number]>;
+// What a query answers of a fine (the offence texts stay for the order). Only
+// these are read: a long list spends most of its time turning columns into values.
 const LISTED_COLUMNS = [
   'id',
   'vioid',
@@ -41,8 +41,8 @@ const LISTED_COLUMNS = [
   'wfsj',
   'over_day',
 ] as const satisfies readonly (keyof FineRow)[];
-// Only these are read: a long list spends most of its time turning columns into values.
 const LISTED = LISTED_COLUMNS.join(', ');
+export type ListedFine = Pick<FineRow, (typeof LISTED_COLUMNS)[number]>;
 
 export function fineRecord(row: ListedFine) {
   return {

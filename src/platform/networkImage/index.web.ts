@@ -20,7 +20,7 @@ interface LoadEvent {
   currentTarget: { naturalWidth: number; naturalHeight: number };
 }
 
-/** Hidden until it has loaded (and for good when it fails), then faded in. */
+/** Hidden until it has loaded, then faded in; one that fails to load stays hidden. */
 function Picture({ src, fit, fadeInMs, onSize }: PictureProps) {
   const [loaded, setLoaded] = useState(false);
   return createElement('img', {
@@ -43,7 +43,6 @@ function Picture({ src, fit, fadeInMs, onSize }: PictureProps) {
       setLoaded(true);
       onSize?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight);
     },
-    onError: () => setLoaded(false),
   });
 }
 
