@@ -1,15 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setUpApp } from '@/appSetup';
-import { appTitle, colors, fontFamily } from '@/common/theme';
-import MaterialIcons from '@/components/appIcons';
+import { appTitle, colors } from '@/common/theme';
 import { LoadingHost } from '@/components/loading';
 import { ToastHost } from '@/components/toast';
-import { appFontFile, waitForFonts } from '@/platform/fonts';
+import { useAppFonts } from '@/platform/fonts';
 import { AppNavigator } from '@/routes/appNavigator';
 import { appLinking } from '@/routes/linking';
 import { Routers } from '@/routes/routers';
@@ -28,12 +26,6 @@ const navigationTheme: Theme = {
 const linking = appLinking();
 setUpApp();
 
-const appFonts = { [fontFamily]: appFontFile, ...MaterialIcons.font };
-// Both faces are declared at once, before anything draws: in a browser each
-// later declaration rewrites the fonts' style sheet, and the browser then
-// fetches the fonts declared before it again.
-loadAsync(appFonts).catch(() => undefined);
-
 /** Paints the status-bar area in the theme colour on every screen. */
 function StatusBarRegion() {
   const insets = useSafeAreaInsets();
@@ -46,8 +38,7 @@ function StatusBarRegion() {
 }
 
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (waitForFonts && !fontsLoaded && !fontError) return null;
+  if (!useAppFonts()) return null;
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>

@@ -28,6 +28,8 @@ export const colors = {
 } as const;
 
 export const fontFamily = 'HuaWei';
+/** The family of the icon font (assets/fonts/AppIcons.ttf). */
+export const iconFontFamily = 'AppIcons';
 export const appTitle = 'Ternfold';
 
 /** Spacing steps of the layout (margins, paddings, gaps), in dp. */

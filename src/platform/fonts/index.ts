@@ -1,5 +1,17 @@
-/** Native apps load the bundled font in a moment: draw nothing until it is there. */
-export const waitForFonts = true;
+import { useFonts } from 'expo-font';
 
-/** The app font file. */
-export const appFontFile: number = require('../../../assets/fonts/HuaWei.ttf');
+import { fontFamily, iconFontFamily } from '@/common/theme';
+
+const appFonts = {
+  [fontFamily]: require('../../../assets/fonts/HuaWei.ttf') as number,
+  [iconFontFamily]: require('../../../assets/fonts/AppIcons.ttf') as number,
+};
+
+/**
+ * Whether the app may draw. Phones load the bundled fonts in a moment, so
+ * nothing is drawn until they are there (or have failed to load).
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  return loaded || error !== null;
+}

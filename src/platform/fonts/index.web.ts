@@ -1,16 +1,32 @@
-import { FontDisplay, type FontSource } from 'expo-font';
+import { fontFamily, iconFontFamily } from '@/common/theme';
 
-/** Browsers draw with a fallback font while the app font downloads. */
-export const waitForFonts = false;
+// In a web build an asset module is the file's address. The app font comes as
+// WOFF2: the same glyphs in about half the bytes of the TrueType file.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const appFontUrl = require('../../../assets/fonts/HuaWei.woff2') as string;
+const iconFontUrl = require('../../../assets/fonts/AppIcons.ttf') as string;
 
 /**
- * The app font as WOFF2: the same glyphs in about half the bytes of the
- * TrueType file. Texts show at once in the system's font and take this one
- * when it arrives (the browser default hides them until then, up to 3 s).
+ * Both faces, declared once in one style sheet before anything draws, so that
+ * no font is fetched twice. Texts show at once in the system's font and take
+ * the app font when it arrives (the browser default hides them until then, up
+ * to 3 s); an icon stays blank until its font is there, since a private-use
+ * character in another font is a meaningless box.
  */
-export const appFontFile: FontSource = {
-  // An asset like the .ttf on native; the lint rule's asset list lacks .woff2.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  uri: require('../../../assets/fonts/HuaWei.woff2') as number,
-  display: FontDisplay.SWAP,
-};
+export function fontFaceRules(appFont: string, iconFont: string): string {
+  const face = (family: string, url: string, display: string) =>
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:${display}}`;
+  return face(fontFamily, appFont, 'swap') + face(iconFontFamily, iconFont, 'block');
+}
+
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.id = 'app-fonts';
+  sheet.textContent = fontFaceRules(appFontUrl, iconFontUrl);
+  document.head.appendChild(sheet);
+}
+
+/** Whether the app may draw: in a browser at once, the fonts follow as they arrive. */
+export function useAppFonts(): boolean {
+  return true;
+}

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { createElement, useState } from 'react';
 
 import { pictureBox } from './pictureBox';
@@ -61,9 +60,19 @@ export function NetworkImage({ uri, fadeInMs = 300, onSize, ...look }: NetworkIm
   );
 }
 
+/**
+ * In a web build a bundled picture's module is its address with its size
+ * (`{ uri, width, height }`), or the address alone.
+ */
+function bundledPictureUrl(asset: unknown): string {
+  if (typeof asset === 'string') return asset;
+  const uri = (asset as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' ? uri : '';
+}
+
 /** A picture bundled with the app, laid out like a network picture. */
 export function AssetImage({ asset, ...look }: AssetImageProps) {
-  const src = Asset.fromModule(asset).uri;
+  const src = bundledPictureUrl(asset);
   return pictureBox(
     look,
     createElement(Picture, { key: src, src, fit: look.contentFit ?? 'contain', fadeInMs: 0 }),
