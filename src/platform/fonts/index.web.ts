@@ -1,7 +1,8 @@
 import { fontFamily, iconFontFamily } from '@/common/theme';
 
 // In a web build an asset module is the file's address. The app font comes as
-// WOFF2: the same glyphs in about half the bytes of the TrueType file.
+// WOFF2: the same glyphs in about half the bytes of the TrueType file (the lint
+// rule's list of asset types lacks .woff2).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const appFontUrl = require('../../../assets/fonts/HuaWei.woff2') as string;
 const iconFontUrl = require('../../../assets/fonts/AppIcons.ttf') as string;
@@ -13,7 +14,7 @@ const iconFontUrl = require('../../../assets/fonts/AppIcons.ttf') as string;
  * to 3 s); an icon stays blank until its font is there, since a private-use
  * character in another font is a meaningless box.
  */
-export function fontFaceRules(appFont: string, iconFont: string): string {
+function fontFaceRules(appFont: string, iconFont: string): string {
   const face = (family: string, url: string, display: string) =>
     `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:${display}}`;
   return face(fontFamily, appFont, 'swap') + face(iconFontFamily, iconFont, 'block');
