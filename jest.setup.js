@@ -26,9 +26,7 @@ jest.mock('react-native-webview', () => {
 // Icon fonts load asynchronously; tests see each icon as its name.
 jest.mock('@/components/appIcons', () => {
   const { Text } = require('react-native');
-  const glyphMap = require('./assets/fonts/AppIcons.json');
   const Icon = ({ name }) => <Text>{`icon:${name}`}</Text>;
-  Icon.glyphMap = glyphMap;
   return { __esModule: true, default: Icon };
 });
 

@@ -35,6 +35,4 @@ function MaterialIcons({ name, size = 12, color, style, ...props }: AppIconProps
   );
 }
 
-MaterialIcons.glyphMap = glyphMap;
-
 export default MaterialIcons;

@@ -1,14 +1,13 @@
-import MaterialIcons from './appIcons';
-import type { ComponentProps } from 'react';
+import MaterialIcons, { type AppIconProps } from './appIcons';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+export type { IconName } from './appIcons';
 
 /**
  * A glyph of the icon font. It is drawn as a text character, so it is hidden
  * from assistive technology: a control's name comes from its label, never from
  * a private-use character.
  */
-export function Icon(props: ComponentProps<typeof MaterialIcons>) {
+export function Icon(props: AppIconProps) {
   return (
     <MaterialIcons
       aria-hidden
