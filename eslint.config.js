@@ -2,73 +2,46 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
 /*
- * Layers of the app. Imports point down only:
- *
- *   common/       settings and pure rules; imports nothing of the app
- *   platform/     one adapter per platform facility; imports common/
- *   package/      the HTTP client; imports platform/ and common/
- *   navigation    route names and their arguments, the navigator handle and the
- *                 navigation helpers (src/routes/ without the table); imports common/
- *   components/   shared UI pieces; may import every layer above
- *   pages/        the screens; may import every layer above
- *   app           myApp.tsx, appSetup.ts, the route table with its screens, the
- *                 navigator and the web links (the rest of src/routes/)
- *
- * Lower layers that need something of a higher one (an expired session opening
- * the login, the simulated payment sheet) get it registered by the app.
- *
- * No import cycle either, type-only imports included: scripts/check-cycles.js
- * (part of `npm run lint`) checks the whole graph at once, which a per-file
- * rule with a lint cache cannot, and in a fraction of the time.
+ * The layers of the app are its folders; scripts/lib/layers.js lists them from
+ * the bottom up with what each may import, and the drawing is in CONTRIBUTING.md.
+ * ESLint refuses a static import that points up, file by file, as you type;
+ * scripts/check-imports.js (part of `npm run lint`) checks the whole graph at
+ * once: import() and require() too, type-only imports, `../` paths and cycles,
+ * which a per-file rule with a lint cache cannot.
  */
-const appLayer = [
-  '**/routes/routes',
-  '**/routes/groups/**',
-  '**/routes/appNavigator',
-  '**/routes/linking',
-  '**/routes/lazyScreen',
-  '**/myApp',
-  '**/appSetup',
-  '@/main',
+const { layers, specifierPattern } = require('./scripts/lib/layers');
+
+/** The files of a layer: its folder without the folders of layers listed before it inside it. */
+function layerFiles(layer) {
+  if (layer.name === 'app')
+    return { files: ['src/routes/**', 'src/*'], ignores: ['src/routes/navigation/**'] };
+  return { files: [`src/${layer.folder}/**`] };
+}
+
+function layerPatterns(layer) {
+  return layers
+    .filter((other) => other !== layer && !layer.may.includes(other.name))
+    .map((other) => ({
+      regex: specifierPattern(other),
+      message: `Imports point down only: ${layer.why} (${other.name} is above or beside it; see scripts/lib/layers.js).`,
+    }));
+}
+
+/** Imports sorted: packages, then the app's modules by layer, then the folder's own. */
+const importGroups = [
+  ['^\\u0000'],
+  ['^node:', '^@?\\w'],
+  [
+    ...layers.filter((l) => l.name !== 'app').map((l) => `^@/${l.folder}(/|$)`),
+    '^@/routes(/|$)',
+    '^@/testing(/|$)',
+    '^@/',
+  ],
+  ['^\\.'],
 ];
-const navigationLayer = [
-  '**/routes/routeNames',
-  '**/routes/navigation',
-  '**/routes/routers',
-  '**/routes/useArgument',
-];
-const layerRule = (forbidden, why) => ({
-  group: forbidden,
-  message: `Imports point down only (${why}); see the layer list at the top of eslint.config.js.`,
-});
-const below = {
-  common: [
-    [
-      '**/platform/**',
-      '**/package/**',
-      '**/components/**',
-      '**/pages/**',
-      ...navigationLayer,
-      ...appLayer,
-    ],
-    'common/ is the lowest layer',
-  ],
-  platform: [
-    ['**/package/**', '**/components/**', '**/pages/**', ...navigationLayer, ...appLayer],
-    'platform/ sits on common/ only',
-  ],
-  package: [
-    ['**/components/**', '**/pages/**', ...navigationLayer, ...appLayer],
-    'the HTTP client knows no UI and no navigation',
-  ],
-  navigation: [
-    ['**/platform/**', '**/package/**', '**/components/**', '**/pages/**', ...appLayer],
-    'navigation knows route names, never screens',
-  ],
-  components: [['**/pages/**', ...appLayer], 'components/ know no screen'],
-  pages: [appLayer, 'screens open routes by name, never through the table'],
-};
 
 const platformSdks = [
   'react-native-webview',
@@ -131,25 +104,31 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: platformSdkPaths }],
     },
   },
-  ...Object.entries({
-    common: ['src/common/**'],
-    platform: ['src/platform/**'],
-    package: ['src/package/**'],
-    navigation: navigationLayer.map((p) => `src/routes/${p.split('/').pop()}.ts`),
-    components: ['src/components/**'],
-    pages: ['src/pages/**'],
-  }).map(([layer, files]) => ({
-    files,
+  ...layers.map((layer) => ({
+    ...layerFiles(layer),
+    ignores: [...(layerFiles(layer).ignores ?? []), 'src/**/__tests__/**', 'src/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: layer === 'platform' ? [] : platformSdkPaths,
-          patterns: [layerRule(...below[layer])],
+          paths: layer.name === 'platform' ? [] : platformSdkPaths,
+          patterns: layerPatterns(layer),
         },
       ],
     },
   })),
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['bench/**'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': ['error', { groups: importGroups }],
+      'simple-import-sort/exports': 'error',
+      'import/first': 'error',
+      'import/newline-after-import': 'error',
+      'import/no-duplicates': 'error',
+    },
+  },
   {
     files: ['src/**/__tests__/**', 'src/testing/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -1,6 +1,5 @@
 import { createRequire } from 'node:module';
-
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   consentGiven,

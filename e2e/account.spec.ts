@@ -1,7 +1,6 @@
 import type { AddressInfo } from 'node:net';
-
 import { serve, type ServerType } from '@hono/node-server';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { createApp } from '../server/app';
 import { expectTabs, skipLaunch, tab } from './helpers';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectTabs, skipButton, skipLaunch, tab, title } from './helpers';
 

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** The launch screen's skip button, whatever the count it shows. */
 export function skipButton(page: Page) {

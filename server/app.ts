@@ -1,12 +1,13 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+
 import { readConfig, type ServerConfig } from './config';
 import { seedLists } from './db/listSeed';
+import { BUSY_TIMEOUT_MS, type Db, isBusy, openDatabase } from './db/schema';
 import { seed } from './db/seed';
-import { BUSY_TIMEOUT_MS, isBusy, openDatabase, type Db } from './db/schema';
 import type { Deps } from './lib/deps';
-import { Code, Refusal, envelopeResponse } from './lib/envelope';
+import { Code, envelopeResponse, Refusal } from './lib/envelope';
 import { MAX_BODY_BYTES } from './lib/input';
 import { logSafe } from './lib/log';
 import { loginRoutes } from './routes/login';

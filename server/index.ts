@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+
 import { API_PREFIX, createApp } from './app';
 import { readConfig } from './config';
 import { DEMO_ACCOUNT, SEED } from './db/seed';

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import MyApp from './myApp';
+import MyApp from '@/routes/myApp';
 
 registerRootComponent(MyApp);

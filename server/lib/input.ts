@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+
 import { Code, Refusal, type ResultCode } from './envelope';
 
 export const MAX_BODY_BYTES = 16 * 1024;

@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
+
 import { usableCoupon } from './coupons';
 import type { Deps } from './deps';
 import { Code, Refusal } from './envelope';
-import { fineSettledBy, findFine, isFinePaid, type FineRow } from './fines';
+import { findFine, type FineRow, fineSettledBy, isFinePaid } from './fines';
 import { amount, formatAmount, formatTenths } from './money';
-import { SERVICE_FEE, URGENT_FEE, priceOrder } from './pricing';
+import { priceOrder, SERVICE_FEE, URGENT_FEE } from './pricing';
 import { chinaDateTime, chinaStamp } from './time';
 
 export interface OrderRow {

@@ -1,4 +1,5 @@
 import Decimal from 'big.js';
+
 import { amount, formatAmount } from './money';
 
 export const SERVICE_FEE = '10.0';

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+
 import { randomToken, sha256 } from './crypto';
 import type { Deps } from './deps';
 import { Refusal, SessionCode } from './envelope';

@@ -1,4 +1,4 @@
-import { WELCOME_COUPONS, grantCoupon } from './coupons';
+import { grantCoupon, WELCOME_COUPONS } from './coupons';
 import type { Deps } from './deps';
 
 export interface UserRow {

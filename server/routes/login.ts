@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
+
 import { verifyPassword } from '../lib/crypto';
 import type { Deps } from '../lib/deps';
-import { Code, Refusal, ok } from '../lib/envelope';
+import { Code, ok, Refusal } from '../lib/envelope';
 import { readForm, required, rules } from '../lib/input';
 import { beginPasswordAttempt, passwordFailed, passwordSucceeded } from '../lib/passwordLock';
 import { issueToken } from '../lib/sessions';

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+
 import { couponLists } from '../lib/coupons';
 import type { Deps } from '../lib/deps';
 import { Code, ok, send } from '../lib/envelope';

@@ -1,7 +1,8 @@
-import { Hono } from 'hono';
 import type { Context } from 'hono';
+import { Hono } from 'hono';
+
 import type { Deps } from '../lib/deps';
-import { Code, Refusal, ok } from '../lib/envelope';
+import { Code, ok, Refusal } from '../lib/envelope';
 import { idRule, readForm, required } from '../lib/input';
 import { ownOrder, settlePayment } from '../lib/orders';
 import { alipayOrderString, assertPayable, verifyNotice, wechatPayParams } from '../lib/pay';

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+
 import type { Deps } from '../lib/deps';
 import { ok } from '../lib/envelope';
 import { fineRecord, queryFines } from '../lib/fines';

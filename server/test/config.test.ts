@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { readConfig } from '../config';
 
 describe('settings', () => {

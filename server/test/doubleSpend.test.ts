@@ -5,10 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import Database from 'better-sqlite3';
+
 import { API_PREFIX } from '../app';
 import { SEED } from '../db/seed';
 import type { Envelope } from '../lib/envelope';
-import { coupons, first, standIn, statusKey, type StandInUnderTest } from './harness';
+import { coupons, first, standIn, type StandInUnderTest, statusKey } from './harness';
 import { checkMoney, type MoneyCheck } from './invariants';
 import { startProcess, stopProcesses } from './processes';
 

@@ -1,4 +1,4 @@
-import { API_PREFIX, createApp, type AppOptions } from '../app';
+import { API_PREFIX, type AppOptions, createApp } from '../app';
 import type { Envelope } from '../lib/envelope';
 
 export const DEMO_ACCOUNT = '13900000001';

@@ -1,4 +1,5 @@
 import Decimal from 'big.js';
+
 import type { Db } from '../db/schema';
 import type { OrderRow } from '../lib/orders';
 

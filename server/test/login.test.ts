@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import { DEMO_PASSWORD, coupons, first, standIn, type StandInUnderTest } from './harness';
+
+import { coupons, DEMO_PASSWORD, first, standIn, type StandInUnderTest } from './harness';
 
 const PHONE = '13712345678';
 let s: StandInUnderTest;

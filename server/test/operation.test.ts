@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+
 import { logSafe } from '../lib/log';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, standIn, type StandInUnderTest } from './harness';
 import { startProcess, stopProcesses } from './processes';

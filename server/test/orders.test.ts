@@ -1,6 +1,6 @@
 import { listOwner } from '../db/listSeed';
 import { SEED } from '../db/seed';
-import { coupons, first, standIn, statusKey, type StandInUnderTest } from './harness';
+import { coupons, first, standIn, type StandInUnderTest, statusKey } from './harness';
 
 let s: StandInUnderTest;
 let demo: string;

@@ -1,6 +1,7 @@
-import { SEED } from '../db/seed';
 import crypto from 'node:crypto';
-import { coupons, first, standIn, statusKey, type StandInUnderTest } from './harness';
+
+import { SEED } from '../db/seed';
+import { coupons, first, standIn, type StandInUnderTest, statusKey } from './harness';
 
 const SECRET = 'test-pay-secret-0123456789';
 let s: StandInUnderTest;

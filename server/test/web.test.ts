@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { standIn, type StandInUnderTest } from './harness';
 
 // A throw-away layout: public pictures, a web build, and a secret beside them.

@@ -1,4 +1,4 @@
-import { Text, type ColorValue, type TextProps } from 'react-native';
+import { type ColorValue, Text, type TextProps } from 'react-native';
 
 import { iconFontFamily } from '@/common/theme';
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 
-import { Text } from './text';
 import { Icon } from './icon';
+import { Text } from './text';
 
 const GREEN = colors.green;
 

@@ -1,15 +1,15 @@
 import {
+  type NavigationAction,
   StackActions,
   useIsFocused,
   usePreventRemove,
-  type NavigationAction,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { modalFocus, type ModalFocusHold } from '@/platform/modalFocus';
-import { Routers } from '@/routes/routers';
-import { DIALOG_ROUTE, type ScreenProps } from '@/routes/routeNames';
+import { DIALOG_ROUTE, type ScreenProps } from '@/routes/navigation/routeNames';
+import { Routers } from '@/routes/navigation/routers';
 
 export interface DialogOptions<R> {
   /** The dialog's accessible name: its title, or what it is about when it shows none. */

@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
-import { Text } from './text';
 import { NetworkImage } from '@/platform/networkImage';
+
+import { Text } from './text';
 
 /** A picture from the content host above a short text, for a list with nothing in it. */
 export function EmptyState({ picture, text }: { picture: string; text: string }) {

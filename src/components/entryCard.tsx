@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { Text } from './text';
+
 import { Icon, type IconName } from './icon';
+import { Text } from './text';
 
 /** A white rounded entry: icon, text, optional text at the right end, and an arrow. */
 export function EntryCard({

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/theme';
-import { TitleBar } from './titleBar';
 import { goBack } from '@/routes/navigation';
+
+import { TitleBar } from './titleBar';
 
 /** Frame of the information pages: the title bar with its back arrow over the page body. */
 export function InfoPage({

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { radius } from '@/common/theme';
+
 import { OverlayLayer } from './overlayLayer';
 
 let visible = false;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
+
 import { Card } from './card';
 import { Text } from './text';
 

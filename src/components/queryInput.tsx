@@ -1,13 +1,14 @@
 import {
-  Pressable,
-  StyleSheet,
   type KeyboardTypeOptions,
+  Pressable,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { colors } from '@/common/theme';
+
 import { Text, TextInput } from './text';
 
 interface QueryInputProps {

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Global } from '@/common/global';
 import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
-import { HttpController } from '@/package/httpController';
 import type { PaidNotice, SimulatedOutcome } from '@/platform/simulatedPay/host';
+import { HttpController } from '@/package/httpController';
 
 import { showDialog } from './dialog';
 import { Text } from './text';

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme';
 import { TitleBarBox } from '@/platform/landmarks';
 
-import { Text } from './text';
 import { Icon, type IconName } from './icon';
+import { Text } from './text';
 
 export const TITLE_BAR_HEIGHT = 56;
 

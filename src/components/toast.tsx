@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, spacing } from '@/common/theme';
+
 import { OverlayLayer } from './overlayLayer';
 import { Text } from './text';
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
+
 import { Text } from './text';
 
 /** A light top tab bar: the labels in one row, the selected one underlined. */

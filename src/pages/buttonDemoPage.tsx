@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { TitleBarButton } from '@/components/titleBar';
 
 import { DemoPage } from './demonstration/demoControls';
 import { MyButton } from './demonstration/myButton';
-import { Icon } from '@/components/icon';
 
 const none = () => undefined;
 

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { CheckBox } from '@/components/choiceControls';
+import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 
-import { CheckBox } from '@/components/choiceControls';
-
 import { ControlRow, DemoPage } from './demonstration/demoControls';
-import { Icon } from '@/components/icon';
 
 /** One flag shown by three checkboxes; changing any of them changes all three. */
 export default function CheckBoxDemoPage() {

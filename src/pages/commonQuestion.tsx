@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { Text } from '@/components/text';
-
 import { InfoPage } from '@/components/infoPage';
+import { Text } from '@/components/text';
 
 /** The five questions with the operator's answers. */
 export const QUESTIONS: readonly (readonly [string, string])[] = [

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
-import { Text } from '@/components/text';
-import { TITLE_BAR_HEIGHT } from '@/components/titleBar';
 import { WebPage } from '@/platform/webView';
 import { goBack } from '@/routes/navigation';
 import { Icon } from '@/components/icon';
+import { Text } from '@/components/text';
+import { TITLE_BAR_HEIGHT } from '@/components/titleBar';
 
 /**
  * The operator's online chat in a web view. The chat gets its plain address

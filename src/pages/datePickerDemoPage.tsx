@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { dialogStyles, showDialog } from '@/components/dialog';
+import { Icon } from '@/components/icon';
 import { CalendarPicker } from '@/components/pickers/calendarPicker';
 import { TimePicker } from '@/components/pickers/timePicker';
 import { Text } from '@/components/text';
 
 import { DemoPage } from './demonstration/demoControls';
 import { formatDemoDate, formatDemoTime } from './demonstration/demoDates';
-import { Icon } from '@/components/icon';
 
 const FIRST_DAY = new Date(1980, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);

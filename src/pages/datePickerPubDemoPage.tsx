@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { dialogStyles, showDialog } from '@/components/dialog';
+import { Icon } from '@/components/icon';
 import { WheelColumn } from '@/components/pickers/wheelColumn';
 import { Text } from '@/components/text';
 
@@ -10,10 +11,9 @@ import { DemoPage } from './demonstration/demoControls';
 import {
   formatDemoDateTime,
   turnWheel,
-  wheelRanges,
   type WheelPart,
+  wheelRanges,
 } from './demonstration/demoDates';
-import { Icon } from '@/components/icon';
 
 // A dark cyan, so that the text reads on white (5.0:1).
 const CYAN = '#007C89';

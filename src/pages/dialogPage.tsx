@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { showDialog } from '@/components/dialog';
-import { Text } from '@/components/text';
 import { overlayStyles } from '@/components/overlayLayer';
+import { Text } from '@/components/text';
 
 import { DemoPage } from './demonstration/demoControls';
 

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { Text, TextInput } from '@/components/text';
-
 import { CheckBox, RadioButton } from '@/components/choiceControls';
+import { Text, TextInput } from '@/components/text';
 
 import { DemoPage } from './demonstration/demoControls';
 

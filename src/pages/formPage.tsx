@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { Text } from '@/components/text';
 import { goBack } from '@/routes/navigation';
-import type { ScreenProps } from '@/routes/routeNames';
+import type { ScreenProps } from '@/routes/navigation/routeNames';
+import { Text } from '@/components/text';
 
 import { DemoListRow, DemoPage } from './demonstration/demoControls';
 

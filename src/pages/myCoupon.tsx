@@ -5,12 +5,14 @@ import { Global } from '@/common/global';
 import { firstRecord, readRecords } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
-import { TitleBar } from '@/components/titleBar';
-import { ListStatus, type LoadState } from '@/components/listStatus';
-import { Toast } from '@/components/toast';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { HttpController } from '@/package/httpController';
 import { goBack } from '@/routes/navigation';
+import { fixedRowLayout, listWindow } from '@/components/fixedRows';
+import { ListStatus, type LoadState } from '@/components/listStatus';
+import { TitleBar } from '@/components/titleBar';
+import { Toast } from '@/components/toast';
+import { TopTabs } from '@/components/topTabs';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 
 import { readCoupon } from './coupon/couponRecords';
 import {
@@ -19,8 +21,6 @@ import {
   COUPON_TICKET_HEIGHT,
   CouponTicket,
 } from './coupon/couponTicket';
-import { fixedRowLayout, listWindow } from '@/components/fixedRows';
-import { TopTabs } from '@/components/topTabs';
 
 type Coupon = ReturnType<typeof readCoupon>;
 const NO_COUPONS: Coupon[] = [];

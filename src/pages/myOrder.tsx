@@ -3,29 +3,24 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { totalMoney } from '@/common/orderRules';
-import { orderStateFilter, statusKey, type OrderTabGroup } from '@/common/orderStateFilter';
+import { orderStateFilter, type OrderTabGroup, statusKey } from '@/common/orderStateFilter';
 import { firstRecord, readRecords, readText, type Row } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, spacing } from '@/common/theme';
-import { Text } from '@/components/text';
-import { TitleBar } from '@/components/titleBar';
-import { ListStatus, type LoadState } from '@/components/listStatus';
-import { Toast } from '@/components/toast';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { HttpController } from '@/package/httpController';
-import { goBack, pushNamed } from '@/routes/navigation';
-
-import { knownRowLayout, listWindow } from '@/components/fixedRows';
-import { TopTabs } from '@/components/topTabs';
-import {
-  ORDER_INFO_INVALID,
-  PAYMENT_UNCONFIRMED,
-  usePaymentAttempt,
-} from '@/components/paymentAttempt';
-import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/components/wechatPayment';
-import { cardStyles } from '@/components/card';
 import type { WechatPayRequest } from '@/common/wechatPay';
 import { wechat } from '@/platform/wechat';
+import { HttpController } from '@/package/httpController';
+import { goBack, pushNamed } from '@/routes/navigation';
+import { cardStyles } from '@/components/card';
+import { knownRowLayout, listWindow } from '@/components/fixedRows';
+import { ListStatus, type LoadState } from '@/components/listStatus';
+import { Text } from '@/components/text';
+import { TitleBar } from '@/components/titleBar';
+import { Toast } from '@/components/toast';
+import { TopTabs } from '@/components/topTabs';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, usePaymentAttempt } from '@/flows/paymentAttempt';
+import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/flows/wechatPayment';
 
 const tabs: { label: string; group: OrderTabGroup | 'all' }[] = [
   { label: '待处理', group: 'pending' },

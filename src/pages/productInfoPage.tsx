@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { isRecord, readText } from '@/common/readers';
 import { colors } from '@/common/theme';
+import { useRouteArgument } from '@/routes/navigation/useArgument';
 import { Text } from '@/components/text';
-import { useRouteArgument } from '@/routes/useArgument';
 
 import { DemoPage } from './demonstration/demoControls';
 

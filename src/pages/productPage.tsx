@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { Text } from '@/components/text';
 import { pushNamed } from '@/routes/navigation';
+import { Text } from '@/components/text';
 
 import { DemoPage } from './demonstration/demoControls';
 

@@ -5,16 +5,16 @@ import { Global } from '@/common/global';
 import { firstRecord, isRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
-import { AgreementLinks } from '@/components/agreementLinks';
-import { Text } from '@/components/text';
-import { Toast } from '@/components/toast';
-import { StaleScreen, STALE_QUERY } from '@/components/staleScreen';
-import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { QueryPage } from '@/components/queryPage';
 import { HttpController } from '@/package/httpController';
 import { pushNamed } from '@/routes/navigation';
-import { useRouteArgument } from '@/routes/useArgument';
+import { useRouteArgument } from '@/routes/navigation/useArgument';
+import { AgreementLinks } from '@/components/agreementLinks';
+import { QueryPage } from '@/components/queryPage';
+import { STALE_QUERY, StaleScreen } from '@/components/staleScreen';
+import { Text } from '@/components/text';
+import { Toast } from '@/components/toast';
+import { useFlight } from '@/components/useFlight';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 
 const FIELDS = [
   ['decisionNo', '处罚决定书编号(15-16位)'],

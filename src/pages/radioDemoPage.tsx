@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Switch } from '@/components/switch';
-
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
-import { Text } from '@/components/text';
 import { NetworkImage } from '@/platform/networkImage';
-
 import { RadioButton } from '@/components/choiceControls';
+import { Icon } from '@/components/icon';
+import { Switch } from '@/components/switch';
+import { Text } from '@/components/text';
 
 import { ControlRow, DemoPage } from './demonstration/demoControls';
-import { Icon } from '@/components/icon';
 
 /** One choice between 1 (男) and 2 (女) shown by two radio rows, and a switch of its own. */
 export default function RadioDemoPage() {

@@ -10,11 +10,11 @@ import {
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
-import { Text } from '@/components/text';
 import { NetworkImage } from '@/platform/networkImage';
+import { Icon } from '@/components/icon';
+import { Text } from '@/components/text';
 
 import { DemoPage } from './demonstration/demoControls';
-import { Icon } from '@/components/icon';
 
 // Four sample pictures; the last three are the same one.
 const pictures = [

@@ -1,24 +1,24 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { orderTotal, totalText } from '@/common/orderRules';
 import { orderStateFilter, statusKey } from '@/common/orderStateFilter';
-import { obtainPreferences, type Preferences } from '@/platform/preferences/store';
 import { firstRecord, isRecord, readText, type Row } from '@/common/readers';
 import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
-import { Text } from '@/components/text';
-import { TitleBar } from '@/components/titleBar';
-import { StaleScreen, STALE_ORDER } from '@/components/staleScreen';
-import { useScreen } from '@/components/useScreen';
-import { Card } from '@/components/card';
+import { obtainPreferences, type Preferences } from '@/platform/preferences/store';
 import { HttpController } from '@/package/httpController';
 import { clearStackAndOpenTabs, goBack } from '@/routes/navigation';
-import { Routers } from '@/routes/routers';
-import { useRouteArgument } from '@/routes/useArgument';
+import { Routers } from '@/routes/navigation/routers';
+import { useRouteArgument } from '@/routes/navigation/useArgument';
+import { Card } from '@/components/card';
 import { Icon, type IconName } from '@/components/icon';
+import { STALE_ORDER, StaleScreen } from '@/components/staleScreen';
+import { Text } from '@/components/text';
+import { TitleBar } from '@/components/titleBar';
+import { useScreen } from '@/components/useScreen';
 
 function InfoRow({ icon, value, strong }: { icon: IconName; value: string; strong?: boolean }) {
   return (

@@ -6,28 +6,24 @@ import { getDealWithOrderTime, isPositiveAmount, orderTotal, totalText } from '@
 import { firstRecord, isRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
-import { Text } from '@/components/text';
-import { TitleBar } from '@/components/titleBar';
-import { Toast } from '@/components/toast';
-import { StaleScreen, STALE_QUERY } from '@/components/staleScreen';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { HttpController } from '@/package/httpController';
 import type { WechatPayRequest } from '@/common/wechatPay';
 import { alipay } from '@/platform/alipay';
 import { wechat } from '@/platform/wechat';
+import { HttpController } from '@/package/httpController';
 import { goBack, pushNamed } from '@/routes/navigation';
-import { useRouteArgument } from '@/routes/useArgument';
-
+import { useRouteArgument } from '@/routes/navigation/useArgument';
 import { Card } from '@/components/card';
-import { AmountRow, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
-import { showPayChannelDialog, type PayMethod } from './vioidOrderPay/payChannelDialog';
-import {
-  ORDER_INFO_INVALID,
-  PAYMENT_UNCONFIRMED,
-  usePaymentAttempt,
-} from '@/components/paymentAttempt';
-import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/components/wechatPayment';
 import { Icon } from '@/components/icon';
+import { AmountRow, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
+import { STALE_QUERY, StaleScreen } from '@/components/staleScreen';
+import { Text } from '@/components/text';
+import { TitleBar } from '@/components/titleBar';
+import { Toast } from '@/components/toast';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, usePaymentAttempt } from '@/flows/paymentAttempt';
+import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/flows/wechatPayment';
+
+import { type PayMethod, showPayChannelDialog } from './vioidOrderPay/payChannelDialog';
 
 function Field({ label, value }: { label: string; value: string }) {
   return (

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Switch } from '@/components/switch';
-
 import { Global } from '@/common/global';
 import {
   amountOrText,
@@ -14,18 +12,21 @@ import { isMobileNumber } from '@/common/patterns';
 import { firstRecord, isRecord, readRecords, readText } from '@/common/readers';
 import { isCode, ORDER_PLACED, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
+import { HttpController } from '@/package/httpController';
+import { goBack, pushNamed } from '@/routes/navigation';
+import { useRouteArgument } from '@/routes/navigation/useArgument';
 import { Card } from '@/components/card';
+import { Icon } from '@/components/icon';
+import { LOAD_FAILED_TEXT, LOADING_TEXT, type LoadState } from '@/components/listStatus';
+import { AmountRow, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
 import { QueryInput } from '@/components/queryInput';
+import { STALE_QUERY, StaleScreen } from '@/components/staleScreen';
+import { Switch } from '@/components/switch';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
-import { LOAD_FAILED_TEXT, LOADING_TEXT, type LoadState } from '@/components/listStatus';
-import { StaleScreen, STALE_QUERY } from '@/components/staleScreen';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { ORDER_INFO_INVALID } from '@/components/paymentAttempt';
-import { HttpController } from '@/package/httpController';
-import { goBack, pushNamed } from '@/routes/navigation';
-import { useRouteArgument } from '@/routes/useArgument';
+import { ORDER_INFO_INVALID } from '@/flows/paymentAttempt';
 
 import { readCoupon } from './coupon/couponRecords';
 import {
@@ -34,8 +35,6 @@ import {
   type SheetChoice,
   type UsableCoupon,
 } from './vioidOrderSettlement/couponSheet';
-import { AmountRow, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
-import { Icon } from '@/components/icon';
 
 /** Turns a confirmed fine into a service order: phone, urgent handling, one coupon. */
 export default function VioidOrderSettlementPage() {

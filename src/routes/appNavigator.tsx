@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
 import { ScreenErrorBoundary } from '@/components/screenErrorBoundary';
 
+import { DIALOG_ROUTE, type RootStackParamList, type RouteName } from './navigation/routeNames';
 import { Routes } from './routes';
-import { DIALOG_ROUTE, type RootStackParamList, type RouteName } from './routeNames';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

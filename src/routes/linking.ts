@@ -7,8 +7,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { DIALOG_ROUTE, type RootStackParamList } from './navigation/routeNames';
 import { Routes } from './routes';
-import { DIALOG_ROUTE, type RootStackParamList } from './routeNames';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

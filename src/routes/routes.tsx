@@ -7,15 +7,15 @@ import { informationRoutes } from './groups/information';
 import { orderRoutes } from './groups/orders';
 import { shellRoutes } from './groups/shell';
 import {
-  generateRoute,
-  routeArgumentKinds,
-  routeNames,
   type ArgumentKind,
   type GeneratedRoute,
+  generateRoute,
+  routeArgumentKinds,
   type RouteName,
+  routeNames,
   type ScreenProps,
   type ScreenRows,
-} from './routeNames';
+} from './navigation/routeNames';
 
 export type { ArgumentKind, GeneratedRoute, ScreenRows };
 

@@ -6,17 +6,17 @@
  * answer, a timer) outlived the test's last step: await it (findBy…, waitFor),
  * flush fake timers inside act(), or unmount.
  */
+import { format } from 'node:util';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { format } from 'node:util';
 
+import { settlePreferencesForTests } from '@/platform/preferences/store';
+import { resetSimulatedPayHostForTests } from '@/platform/simulatedPay/host';
+import { HttpController } from '@/package/httpController';
 import { resetDialogsForTests } from '@/components/dialog';
 import { resetLoadingForTests } from '@/components/loading';
 import { resetToastForTests } from '@/components/toast';
-import { HttpController } from '@/package/httpController';
-import { settlePreferencesForTests } from '@/platform/preferences/store';
-import { resetSimulatedPayHostForTests } from '@/platform/simulatedPay/host';
 
 const actWarnings: string[] = [];
 const consoleError = console.error;

@@ -3,13 +3,13 @@ import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setUpApp } from '@/appSetup';
+import type { RouteName } from '@/routes/navigation/routeNames';
+import { Routers } from '@/routes/navigation/routers';
 import { LoadingHost } from '@/components/loading';
 import { ToastHost } from '@/components/toast';
 import { AppNavigator } from '@/routes/appNavigator';
+import { setUpApp } from '@/routes/appSetup';
 import type { LazyScreen } from '@/routes/lazyScreen';
-import type { RouteName } from '@/routes/routeNames';
-import { Routers } from '@/routes/routers';
 import { Routes } from '@/routes/routes';
 
 const metrics = {

@@ -1,24 +1,24 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setUpApp } from '@/appSetup';
+import {
+  DIALOG_ROUTE,
+  generateRoute,
+  type RootStackParamList,
+  type RouteArgs,
+  type RouteName,
+  routeNames as allRoutes,
+} from '@/routes/navigation/routeNames';
+import { Routers } from '@/routes/navigation/routers';
 import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
 import { LoadingHost } from '@/components/loading';
 import { ScreenErrorBoundary } from '@/components/screenErrorBoundary';
 import { ToastHost } from '@/components/toast';
-import {
-  DIALOG_ROUTE,
-  generateRoute,
-  routeNames as allRoutes,
-  type RootStackParamList,
-  type RouteArgs,
-  type RouteName,
-} from '@/routes/routeNames';
-import { Routers } from '@/routes/routers';
+import { setUpApp } from '@/routes/appSetup';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

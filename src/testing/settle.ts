@@ -1,6 +1,6 @@
-import { act } from '@testing-library/react-native';
 // Node's own, which fake timers leave alone.
 import { setImmediate } from 'node:timers';
+import { act } from '@testing-library/react-native';
 
 /**
  * Runs every promise job already queued, and the jobs those queue, to the end,

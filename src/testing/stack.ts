@@ -1,4 +1,4 @@
-import { Routers } from '@/routes/routers';
+import { Routers } from '@/routes/navigation/routers';
 
 /** The routes on the app's stack, bottom first. */
 export function rootRoutes() {

@@ -1,4 +1,4 @@
-import { createApp, type AppOptions, type StandIn } from '../../server/app';
+import { type AppOptions, createApp, type StandIn } from '../../server/app';
 import { setPasswordHashCostForTests } from '../../server/lib/crypto';
 
 // Each test makes a stand-in and logs in; the hashes' strength is not what screens test.

@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
-import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { firstRecord, type Row } from '@/common/readers';
+import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { pushNamed } from '@/routes/navigation';
-import type { RouteArgs, RouteName } from '@/routes/routeNames';
+import type { RouteArgs, RouteName } from '@/routes/navigation/routeNames';
+
 import { installStandIn, type TestStandIn } from './standIn';
 
 export interface SentRequest {

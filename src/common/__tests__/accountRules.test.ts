@@ -1,6 +1,6 @@
-import { compareBuilds, parseBuildNumber } from '../buildNumber';
-import { renderSize } from '../renderSize';
-import { codeButtonLabel, tick } from '../useCountdown';
+import { compareBuilds, parseBuildNumber } from '@/common/buildNumber';
+import { renderSize } from '@/common/renderSize';
+import { codeButtonLabel, tick } from '@/common/useCountdown';
 
 describe('renderSize', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { CommonColor, toHex } from '../commonColor';
+import { CommonColor, toHex } from '@/common/commonColor';
 
 describe('CommonColor.createSwatch', () => {
   const swatch = CommonColor.createSwatch(0xff0066cc);

@@ -6,8 +6,8 @@ import {
   noticeText,
   queryFailureMessage,
   splitNotice,
-} from '../fineQuery';
-import { summarizeFines } from '../fineSummary';
+} from '@/common/fineQuery';
+import { summarizeFines } from '@/common/fineSummary';
 
 const text = (length: number) =>
   Array.from({ length }, (_, i) => '零一二三四五六七八九'[i % 10]).join('');

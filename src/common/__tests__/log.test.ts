@@ -1,4 +1,4 @@
-import { log, maskSecrets } from '../log';
+import { log, maskSecrets } from '@/common/log';
 
 describe('maskSecrets', () => {
   it.each<[string, string, string]>([

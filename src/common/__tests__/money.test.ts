@@ -4,7 +4,7 @@ import {
   formatAmountText,
   parseAmount,
   sumAmounts,
-} from '../money';
+} from '@/common/money';
 
 describe('money', () => {
   it.each<[unknown[], string | null]>([

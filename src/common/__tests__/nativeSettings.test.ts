@@ -1,4 +1,4 @@
-import { Global } from '../global';
+import { Global } from '@/common/global';
 
 interface Setting {
   name: string;

@@ -8,7 +8,7 @@ import {
   settlementTotal,
   totalMoney,
   totalText,
-} from '../orderRules';
+} from '@/common/orderRules';
 
 describe('completion-time line', () => {
   it.each([

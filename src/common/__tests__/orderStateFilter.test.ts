@@ -1,4 +1,4 @@
-import { orderStateFilter, statusKey } from '../orderStateFilter';
+import { orderStateFilter, statusKey } from '@/common/orderStateFilter';
 
 describe('orderStateFilter', () => {
   it.each([

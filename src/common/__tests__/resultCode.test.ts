@@ -1,4 +1,4 @@
-import { failureText, isCode, ORDER_PLACED, SUCCESS } from '../resultCode';
+import { failureText, isCode, ORDER_PLACED, SUCCESS } from '@/common/resultCode';
 
 describe('isCode', () => {
   it.each<[unknown, string, boolean]>([

@@ -1,4 +1,4 @@
-import { wechatPayRequest } from '../wechatPay';
+import { wechatPayRequest } from '@/common/wechatPay';
 
 const settings = { appId: 'wxAPP', partnerId: '1900000109' };
 

@@ -1,4 +1,4 @@
-import { fixedRowLayout, knownRowLayout } from '../fixedRows';
+import { fixedRowLayout, knownRowLayout } from '@/components/fixedRows';
 
 describe('row layouts for lists', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { LoadingHost, LoadingOverlay } from '../loading';
-import { Toast, ToastHost } from '../toast';
+import { LoadingHost, LoadingOverlay } from '@/components/loading';
+import { Toast, ToastHost } from '@/components/toast';
 
 function Harness({ onPress }: { onPress: () => void }) {
   return (

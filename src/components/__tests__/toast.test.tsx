@@ -1,4 +1,4 @@
-import { TOAST_MAX_CHARS, toastText } from '../toast';
+import { TOAST_MAX_CHARS, toastText } from '@/components/toast';
 
 const long = (n: number, c = '字') => c.repeat(n);
 

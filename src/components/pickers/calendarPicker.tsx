@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 
 import {
+  type CalendarMonth,
   dayInRange,
   monthInRange,
   monthOf,
@@ -12,12 +14,10 @@ import {
   monthWeeks,
   sameDay,
   shiftMonth,
-  withDay,
   WEEKDAY_LABELS,
+  withDay,
   yearStep,
-  type CalendarMonth,
 } from './calendarDates';
-import { Icon } from '../icon';
 
 function StepButton({
   icon,

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { colors } from '@/common/theme';

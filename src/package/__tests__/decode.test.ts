@@ -1,4 +1,4 @@
-import { decodeUtf8, decodeUtf8InScript } from '../decode';
+import { decodeUtf8, decodeUtf8InScript } from '@/package/decode';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));

@@ -1,17 +1,21 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setUpApp } from '@/appSetup';
-import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { log } from '@/common/log';
+import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
+import {
+  type Envelope,
+  HttpController,
+  MAX_BODY_BYTES,
+  TIME_LIMIT_MS,
+} from '@/package/httpController';
+import { pushNamed } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { PAGE_LOAD_FAILED } from '@/components/useScreen';
-import { pushNamed } from '@/routes/navigation';
+import { setUpApp } from '@/routes/appSetup';
 import { nodeFetch } from '@/testing/nodeFetch';
 import { settle } from '@/testing/settle';
-
-import { HttpController, MAX_BODY_BYTES, TIME_LIMIT_MS, type Envelope } from '../httpController';
 
 jest.mock('@/routes/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 

@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Global } from '@/common/global';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { goBack, pushNamed } from '@/routes/navigation';
+import ContactService from '@/pages/contactService';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
-
-import ContactService from '../contactService';
 
 /** A page to come back to, with the chat page above it once opened. */
 const renderBelow = () =>

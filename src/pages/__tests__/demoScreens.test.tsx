@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
-import type { RouteName } from '@/routes/routeNames';
+import type { RouteName } from '@/routes/navigation/routeNames';
+import CheckBoxDemoPage from '@/pages/checkBoxDemoPage';
+import DatePickerDemoPage from '@/pages/datePickerDemoPage';
+import DatePickerPubDemoPage from '@/pages/datePickerPubDemoPage';
+import { formatDemoDate } from '@/pages/demonstration/demoDates';
+import HttpDemo from '@/pages/httpDemo';
+import ProductInfoPage from '@/pages/productInfoPage';
+import ProductPage from '@/pages/productPage';
+import SearchPage from '@/pages/searchPage';
 import { renderApp } from '@/testing/renderApp';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn } from '@/testing/standIn';
-
-import CheckBoxDemoPage from '../checkBoxDemoPage';
-import DatePickerDemoPage from '../datePickerDemoPage';
-import DatePickerPubDemoPage from '../datePickerPubDemoPage';
-import { formatDemoDate } from '../demonstration/demoDates';
-import HttpDemo from '../httpDemo';
-import ProductInfoPage from '../productInfoPage';
-import ProductPage from '../productPage';
-import SearchPage from '../searchPage';
 
 // The whole navigator: what is checked is that each name leads to its screen.
 describe('each demonstration screen opens by its route name', () => {

@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LOAD_FAILED_TEXT, LOADING_TEXT } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
+import { COUPON_BLUE, COUPON_GREY } from '@/pages/coupon/couponTicket';
+import MyCouponPage, { couponFills } from '@/pages/myCoupon';
 import { holdFirstAnswer } from '@/testing/answers';
 import { renderScreen } from '@/testing/renderScreen';
 import { standInSession } from '@/testing/standInSession';
-
-import { COUPON_BLUE, COUPON_GREY } from '../coupon/couponTicket';
-import MyCouponPage, { couponFills } from '../myCoupon';
 
 const renderCoupons = () => renderScreen('/myCoupon', MyCouponPage, { below: ['/ad'] });
 

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Toast } from '@/components/toast';
 import { wechat } from '@/platform/wechat';
+import { Toast } from '@/components/toast';
+import MyOrderPage from '@/pages/myOrder';
 import { renderScreen, rootRoutes } from '@/testing/renderScreen';
 import { placedOrder, standInSession } from '@/testing/standInSession';
-
-import MyOrderPage from '../myOrder';
 
 const renderList = () => renderScreen('/myOrder', MyOrderPage, { below: ['/ad'] });
 

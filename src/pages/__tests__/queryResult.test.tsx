@@ -3,18 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Global } from '@/common/global';
+import type { Row } from '@/common/readers';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
+import { goBack } from '@/routes/navigation';
+import { useRouteArgument } from '@/routes/navigation/useArgument';
 import { LoadingOverlay } from '@/components/loading';
 import { STALE_QUERY } from '@/components/staleScreen';
 import { NETWORK_ERROR } from '@/components/useScreen';
-import type { Row } from '@/common/readers';
-import { goBack } from '@/routes/navigation';
-import { useRouteArgument } from '@/routes/useArgument';
+import QueryResultPage from '@/pages/queryResult';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 import { settle } from '@/testing/settle';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
-
-import QueryResultPage from '../queryResult';
 
 // What the stand-in pages of other screens were opened with.
 const mockOpened: { route: string; argument: unknown }[] = [];

@@ -1,10 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { STALE_QUERY } from '@/components/staleScreen';
+import QueryResultPage from '@/pages/queryResult';
+import QueryResultCardPage from '@/pages/queryResultCard';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
-
-import QueryResultPage from '../queryResult';
-import QueryResultCardPage from '../queryResultCard';
 
 /** The fine list over the tabs, opened with the query's data; the confirmation it opens is real. */
 function open(argument?: unknown) {

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { obtainPreferences } from '@/platform/preferences/store';
 import { goBack } from '@/routes/navigation';
-import type { OrderDetailArgument, RouteName } from '@/routes/routeNames';
+import type { OrderDetailArgument, RouteName } from '@/routes/navigation/routeNames';
+import VioidOrderDetailPage from '@/pages/vioidOrderDetail';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 import { placedOrder, standInSession } from '@/testing/standInSession';
-
-import VioidOrderDetailPage from '../vioidOrderDetail';
 
 function renderDetail(argument: OrderDetailArgument, below: RouteName[] = ['/ad']) {
   renderScreen('/vioidOrderDetail', VioidOrderDetailPage, { argument, below });

@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Row } from '@/common/readers';
-import { LoadingOverlay } from '@/components/loading';
-import { RESULT_GRACE_MS } from '@/components/paymentAttempt';
-import { Toast } from '@/components/toast';
 import { alipay } from '@/platform/alipay';
 import { signalForeground } from '@/platform/foreground';
 import { wechat } from '@/platform/wechat';
 import { goBack } from '@/routes/navigation';
+import { LoadingOverlay } from '@/components/loading';
+import { Toast } from '@/components/toast';
+import { RESULT_GRACE_MS } from '@/flows/paymentAttempt';
+import VioidOrderDetailPage from '@/pages/vioidOrderDetail';
+import VioidOrderPayPage from '@/pages/vioidOrderPay';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 import { settle } from '@/testing/settle';
-import { placedOrder, standInSession, type SentRequest } from '@/testing/standInSession';
-
-import VioidOrderDetailPage from '../vioidOrderDetail';
-import VioidOrderPayPage from '../vioidOrderPay';
+import { placedOrder, type SentRequest, standInSession } from '@/testing/standInSession';
 
 /** The payment screen over the tabs, opened with an order; the detail it opens is real. */
 function renderPayment(order: Row) {

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Row } from '@/common/readers';
 import { LOAD_FAILED_TEXT, LOADING_TEXT } from '@/components/listStatus';
 import { LoadingOverlay } from '@/components/loading';
 import { STALE_QUERY } from '@/components/staleScreen';
 import { Toast } from '@/components/toast';
-import type { Row } from '@/common/readers';
+import VioidOrderPayPage from '@/pages/vioidOrderPay';
+import VioidOrderSettlementPage from '@/pages/vioidOrderSettlement';
 import { holdFirstAnswer } from '@/testing/answers';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
-import { settlementArgument, standInSession, type SentRequest } from '@/testing/standInSession';
-
-import VioidOrderPayPage from '../vioidOrderPay';
-import VioidOrderSettlementPage from '../vioidOrderSettlement';
+import { type SentRequest, settlementArgument, standInSession } from '@/testing/standInSession';
 
 /** The settlement over the tabs (none below when reloaded); the payment it opens is real. */
 function renderSettlement(argument?: Row) {

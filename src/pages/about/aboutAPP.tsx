@@ -2,15 +2,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors, spacing } from '@/common/theme';
-import { Text } from '@/components/text';
-import { TitleBar } from '@/components/titleBar';
-import { Card } from '@/components/card';
 import { NetworkImage } from '@/platform/networkImage';
 import { goBack, pushNamed } from '@/routes/navigation';
-import type { RouteName } from '@/routes/routeNames';
+import type { RouteName } from '@/routes/navigation/routeNames';
+import { Card } from '@/components/card';
+import { Icon } from '@/components/icon';
+import { Text } from '@/components/text';
+import { TitleBar } from '@/components/titleBar';
 
 import { ABOUT_FOOTER } from './parts/aboutTexts';
-import { Icon } from '@/components/icon';
 
 const menu: readonly { label: string; route: RouteName }[] = [
   { label: '公司简介', route: '/companyIntroduction' },

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { InfoPage } from '@/components/infoPage';
 import { Text } from '@/components/text';
 
 import { companyIntroductionParagraphs } from './parts/aboutTexts';
-import { InfoPage } from '@/components/infoPage';
 
 /** The operator's introduction: five paragraphs in a fixed column. */
 export default function CompanyIntroduction() {

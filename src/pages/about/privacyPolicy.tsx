@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { InfoPage } from '@/components/infoPage';
 import { Text } from '@/components/text';
 
-import { InfoPage } from '@/components/infoPage';
 import { privacyPolicyParagraphs } from './privacyPolicy/privacyPolicyText';
 
 /** The privacy policy: title, date line, introduction, thirteen articles and the contact lines. */

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { InfoPage } from '@/components/infoPage';
 import { Text } from '@/components/text';
 
-import { InfoPage } from '@/components/infoPage';
 import { userServiceAgreementSections } from './userServiceAgreement/userServiceAgreementText';
 
 /** The user service agreement: eleven sections, each a heading and one body paragraph. */

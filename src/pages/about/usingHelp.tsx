@@ -3,7 +3,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { NetworkImage } from '@/platform/networkImage';
-
 import { InfoPage } from '@/components/infoPage';
 
 /** The four help pictures and what each shows, for screen readers. */

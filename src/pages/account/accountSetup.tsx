@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Switch } from '@/components/switch';
-
-import { obtainPreferences } from '@/platform/preferences/store';
 import { renderSize } from '@/common/renderSize';
 import { colors } from '@/common/theme';
+import { obtainPreferences } from '@/platform/preferences/store';
+import { tempDirectory } from '@/platform/tempDirectory';
+import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
+import { EntryCard } from '@/components/entryCard';
+import { Switch } from '@/components/switch';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
 import { useScreen } from '@/components/useScreen';
-import { EntryCard } from '@/components/entryCard';
-import { tempDirectory } from '@/platform/tempDirectory';
-import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
 
 import { confirm } from './accountSetup/confirmDialog';
 

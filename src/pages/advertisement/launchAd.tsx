@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
-import { Text } from '@/components/text';
 import { NetworkImage } from '@/platform/networkImage';
 import { replaceNamed } from '@/routes/navigation';
+import { Text } from '@/components/text';
 
 const START_DELAY_MS = 1000;
 const TICK_MS = 1000;

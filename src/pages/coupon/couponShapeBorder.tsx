@@ -1,8 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Line, Path, Svg } from './ticketSvg';
+import { type ReactNode, useMemo } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ticketGeometry } from './couponGeometry';
+import { Line, Path, Svg } from './ticketSvg';
 
 interface CouponShapeBorderProps {
   color: string;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
+
 import { CouponShapeBorder } from './couponShapeBorder';
 
 // Shades dark enough for the white texts on them, the small ones included.

@@ -7,6 +7,7 @@ import type { SvgProps } from 'react-native-svg/lib/typescript/elements/Svg';
 // XML and CSS parsers. Required for the same reason as on phones (see ticketSvg.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
 const elements = require('react-native-svg/src/elements.web');
+
 export const Svg: ComponentType<SvgProps> = elements.Svg;
 export const Path: ComponentType<PathProps> = elements.Path;
 export const Line: ComponentType<LineProps> = elements.Line;

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { goBack } from '@/routes/navigation';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
-import { goBack } from '@/routes/navigation';
 
 /** The frame of a demonstration screen: its title bar with the back arrow over the body. */
 export function DemoPage({

@@ -13,18 +13,19 @@ import { Global } from '@/common/global';
 import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
 import { signedNumberKeyboard } from '@/platform/keyboards';
+import { AssetImage, NetworkImage } from '@/platform/networkImage';
+import { HttpController } from '@/package/httpController';
+import { pushNamed } from '@/routes/navigation';
 import { QueryButton, QueryInput } from '@/components/queryInput';
 import { ServiceFooter } from '@/components/serviceFooter';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { HttpController } from '@/package/httpController';
+
 import { isFirstStart } from './home/consentDialog';
 import { showExample } from './home/exampleDialog';
 import { NoticeTicker } from './home/noticeTicker';
-import { AssetImage, NetworkImage } from '@/platform/networkImage';
-import { pushNamed } from '@/routes/navigation';
 
 const legend = require('../../../assets/images/shili3.png');
 

@@ -4,22 +4,22 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { compareBuilds } from '@/common/buildNumber';
 import { Global } from '@/common/global';
-import { obtainPreferences } from '@/platform/preferences/store';
 import { firstRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, spacing } from '@/common/theme';
+import { NetworkImage } from '@/platform/networkImage';
+import { packageInfo } from '@/platform/packageInfo';
+import { currentPlatform } from '@/platform/platformIdentity';
+import { obtainPreferences } from '@/platform/preferences/store';
+import { HttpController } from '@/package/httpController';
+import { pushNamed } from '@/routes/navigation';
+import { Card } from '@/components/card';
+import { EntryCard } from '@/components/entryCard';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { HttpController } from '@/package/httpController';
-import { EntryCard } from '@/components/entryCard';
-import { Card } from '@/components/card';
 import { showUpdateDialog } from '@/pages/update/updateDialog';
-import { NetworkImage } from '@/platform/networkImage';
-import { packageInfo } from '@/platform/packageInfo';
-import { currentPlatform } from '@/platform/platformIdentity';
-import { pushNamed } from '@/routes/navigation';
 
 interface LoginState {
   notLoggedIn: boolean;

@@ -1,18 +1,18 @@
-import { useState, type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/theme';
+import { pushNamed } from '@/routes/navigation';
+import type { RouteParams, ScreenProps } from '@/routes/navigation/routeNames';
+import { Icon } from '@/components/icon';
 import { AccountCircleOutlined } from '@/components/icons';
 import { SidePanel } from '@/components/sidePanel';
 import { Text } from '@/components/text';
 import { TitleBar, TitleBarButton } from '@/components/titleBar';
-import { pushNamed } from '@/routes/navigation';
-import type { RouteParams, ScreenProps } from '@/routes/routeNames';
 
 import HomePage from './home';
 import MyPage from './my';
-import { Icon } from '@/components/icon';
 
 const UNSELECTED = '#707070';
 

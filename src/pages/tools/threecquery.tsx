@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors, radius, spacing } from '@/common/theme';
-import { AgreementLinks } from '@/components/agreementLinks';
 import { signedNumberKeyboard } from '@/platform/keyboards';
-import { QueryButton, QueryInput } from '@/components/queryInput';
-import { Text } from '@/components/text';
-import { QueryPage } from '@/components/queryPage';
 import { NetworkImage } from '@/platform/networkImage';
+import { AgreementLinks } from '@/components/agreementLinks';
+import { QueryButton, QueryInput } from '@/components/queryInput';
+import { QueryPage } from '@/components/queryPage';
+import { Text } from '@/components/text';
 
 const CODE_MAX_LENGTH = 18;
 

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
-import { showDialog } from '@/components/dialog';
-import { Text } from '@/components/text';
-import { Toast } from '@/components/toast';
 import { NetworkImage } from '@/platform/networkImage';
 import { currentPlatform } from '@/platform/platformIdentity';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { showDialog } from '@/components/dialog';
+import { Text } from '@/components/text';
+import { Toast } from '@/components/toast';
 
 const NOTES_GREY = '#666666';
 const NOTES_SIZE = 14;

@@ -3,18 +3,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { isMobileNumber } from '@/common/patterns';
-import { obtainPreferences } from '@/platform/preferences/store';
 import { firstRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
 import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
+import { obtainPreferences } from '@/platform/preferences/store';
+import { type Envelope, HttpController } from '@/package/httpController';
+import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { HttpController, type Envelope } from '@/package/httpController';
-import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
 
 import { SwipeTabs } from './login/loginTabs';
 import { AgreementRow, CodeButton, FieldRow, LINK_BLUE, PrimaryButton } from './parts/formParts';

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
-import { TitleBar } from '@/components/titleBar';
 import { goBack, pushNamed } from '@/routes/navigation';
+import { TitleBar } from '@/components/titleBar';
 
 import { CodeButton, FieldRow, PrimaryButton } from './parts/formParts';
 

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
-import { dialogStyles, showDialog } from '@/components/dialog';
-import { Text } from '@/components/text';
 import { NetworkImage } from '@/platform/networkImage';
+import { dialogStyles, showDialog } from '@/components/dialog';
 import { Icon } from '@/components/icon';
+import { Text } from '@/components/text';
 
 export type PayMethod = 1 | 2;
 

@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
@@ -13,11 +13,10 @@ import { colors } from '@/common/theme';
 import { RadioMark } from '@/components/choiceControls';
 import { showDialog } from '@/components/dialog';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
+import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
-
 import type { UsableCoupon } from '@/pages/coupon/couponRecords';
 import { COUPON_BLUE, COUPON_TICKET_HEIGHT, CouponTicket } from '@/pages/coupon/couponTicket';
-import { Icon } from '@/components/icon';
 
 export type { UsableCoupon };
 

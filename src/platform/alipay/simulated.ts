@@ -1,5 +1,5 @@
-import { signalForeground } from '../foreground';
-import { simulatedPayHost } from '../simulatedPay/host';
+import { signalForeground } from '@/platform/foreground';
+import { simulatedPayHost } from '@/platform/simulatedPay/host';
 
 import type { AlipayBridge, AlipayResult } from './types';
 

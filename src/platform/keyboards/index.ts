@@ -1,4 +1,4 @@
-import { Platform, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, Platform } from 'react-native';
 
 /**
  * A digit keyboard with a sign key: Android's numeric keyboard has one, the

@@ -1,5 +1,4 @@
 import appConfig from '../../../app.json';
-
 import type { PackageInfo } from './types';
 
 export type { PackageInfo };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { preferenceKeys, type PreferenceBackend, type PreferenceKey } from './types';
+import { type PreferenceBackend, type PreferenceKey, preferenceKeys } from './types';
 
 export * from './types';
 

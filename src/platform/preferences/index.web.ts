@@ -1,4 +1,4 @@
-import { preferenceKeys, type PreferenceBackend } from './types';
+import { type PreferenceBackend, preferenceKeys } from './types';
 
 export * from './types';
 

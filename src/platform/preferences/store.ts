@@ -1,6 +1,6 @@
 import { log } from '@/common/log';
 
-import { preferenceBackend, type PreferenceBackend, type PreferenceKey } from '.';
+import { type PreferenceBackend, preferenceBackend, type PreferenceKey } from '.';
 
 export type { PreferenceKey };
 

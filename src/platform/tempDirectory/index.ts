@@ -6,7 +6,7 @@ import {
   type NativeFile,
 } from './fileSystemModule';
 import type { TempDirectory } from './types';
-import { emptyDir, getTotalSizeOfFilesInDir, type EntryKind, type WalkEntry } from './walk';
+import { emptyDir, type EntryKind, getTotalSizeOfFilesInDir, type WalkEntry } from './walk';
 
 export type { TempDirectory };
 

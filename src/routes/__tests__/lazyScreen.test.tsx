@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, withPreload } from '../lazyScreen';
+import { lazyScreen, withPreload } from '@/routes/lazyScreen';
 
 function Page() {
   return <Text>页面内容</Text>;

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { webLinking } from '../linking';
+import { webLinking } from '@/routes/linking';
 
 describe('web addresses', () => {
   const linking = webLinking();

@@ -2,13 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
+import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
+import { Routers } from '@/routes/navigation/routers';
+import { useRouteArgument } from '@/routes/navigation/useArgument';
 import { BARRIER_GRACE_MS, showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
-
-import { AppNavigator } from '../appNavigator';
-import { clearStackAndOpenTabs, goBack, pushNamed } from '../navigation';
-import { Routers } from '../routers';
-import { useRouteArgument } from '../useArgument';
+import { AppNavigator } from '@/routes/appNavigator';
 
 // Opens any name with any value, as a link or a stale caller could; the types forbid it.
 const pushAny = pushNamed as (name: string, argument?: unknown) => boolean;
@@ -27,8 +26,8 @@ function MockRecorder({ label }: { label: string }) {
 }
 
 // A small table of stand-in screens, with the same generator and navigator as the app.
-jest.mock('../routes', () => {
-  const actual = jest.requireActual('../routes');
+jest.mock('@/routes/routes', () => {
+  const actual = jest.requireActual('@/routes/routes');
   const screen = (label: string) =>
     function Screen() {
       return <MockRecorder label={label} />;

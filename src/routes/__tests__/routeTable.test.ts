@@ -1,11 +1,11 @@
-import { accountRoutes } from '../groups/account';
-import { demoRoutes } from '../groups/demo';
-import { fineQueryRoutes } from '../groups/fineQuery';
-import { informationRoutes } from '../groups/information';
-import { orderRoutes } from '../groups/orders';
-import { shellRoutes } from '../groups/shell';
-import { pushNamed } from '../navigation';
-import { Routes } from '../routes';
+import { pushNamed } from '@/routes/navigation';
+import { accountRoutes } from '@/routes/groups/account';
+import { demoRoutes } from '@/routes/groups/demo';
+import { fineQueryRoutes } from '@/routes/groups/fineQuery';
+import { informationRoutes } from '@/routes/groups/information';
+import { orderRoutes } from '@/routes/groups/orders';
+import { shellRoutes } from '@/routes/groups/shell';
+import { Routes } from '@/routes/routes';
 
 // The app's route list as specified, written out apart from the code that builds the table.
 // [name, what its builder takes]

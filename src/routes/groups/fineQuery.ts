@@ -1,5 +1,5 @@
-import { lazyScreen, screenOf } from '../lazyScreen';
-import type { ScreenRows } from '../routeNames';
+import type { ScreenRows } from '@/routes/navigation/routeNames';
+import { lazyScreen, screenOf } from '@/routes/lazyScreen';
 
 const road = () => import('./fineAndOrderScreens');
 

@@ -1,7 +1,6 @@
+import type { ScreenRows } from '@/routes/navigation/routeNames';
 import LaunchAd from '@/pages/advertisement/launchAd';
-
-import { lazyScreen, withPreload } from '../lazyScreen';
-import type { ScreenRows } from '../routeNames';
+import { lazyScreen, withPreload } from '@/routes/lazyScreen';
 
 /** The main frame with Home and My; fetched while the launch screen counts down. */
 const Tabs = lazyScreen(() => import('@/pages/tabs/tabs'));

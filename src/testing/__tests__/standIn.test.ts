@@ -1,7 +1,6 @@
 import { Global } from '@/common/global';
-import { HttpController, type Envelope } from '@/package/httpController';
-
-import { installStandIn } from '../standIn';
+import { type Envelope, HttpController } from '@/package/httpController';
+import { installStandIn } from '@/testing/standIn';
 
 it('answers the app client in-process', async () => {
   const standIn = installStandIn();

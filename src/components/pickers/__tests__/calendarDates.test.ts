@@ -1,4 +1,5 @@
 import {
+  type CalendarMonth,
   dayInRange,
   monthInRange,
   monthTitle,
@@ -6,8 +7,7 @@ import {
   shiftMonth,
   withDay,
   yearStep,
-  type CalendarMonth,
-} from '../calendarDates';
+} from '@/components/pickers/calendarDates';
 
 const FIRST = new Date(1980, 0, 1);
 const LAST = new Date(2100, 0, 1);

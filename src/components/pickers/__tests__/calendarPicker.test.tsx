@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { CalendarPicker } from '@/components/pickers/calendarPicker';
 import { Text } from '@/components/text';
-
-import { CalendarPicker } from '../calendarPicker';
 
 function Harness({ start, min, max }: { start: Date; min?: Date; max?: Date }) {
   const [value, setValue] = useState(start);

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { WheelColumn } from '@/components/pickers/wheelColumn';
 import { Text } from '@/components/text';
-
-import { WheelColumn } from '../wheelColumn';
 
 const items = Array.from({ length: 10 }, (_, i) => ({ value: 10 + i, label: `${10 + i}号` }));
 

@@ -1,4 +1,4 @@
-import { wheelIndexAt, wheelIndexOf } from '../wheelMath';
+import { wheelIndexAt, wheelIndexOf } from '@/components/pickers/wheelMath';
 
 describe('the row a wheel rests on', () => {
   it.each([

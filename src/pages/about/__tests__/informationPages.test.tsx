@@ -2,15 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
 import { goBack } from '@/routes/navigation';
+import AboutAPP from '@/pages/about/aboutAPP';
+import CompanyIntroduction from '@/pages/about/companyIntroduction';
+import PrivacyPolicy from '@/pages/about/privacyPolicy';
+import { PRIVACY_ARTICLES } from '@/pages/about/privacyPolicy/privacyPolicyText';
+import UserServiceAgreement from '@/pages/about/userServiceAgreement';
+import UsingHelpPage from '@/pages/about/usingHelp';
+import CommonQuestion from '@/pages/commonQuestion';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
-
-import CommonQuestion from '../../commonQuestion';
-import AboutAPP from '../aboutAPP';
-import CompanyIntroduction from '../companyIntroduction';
-import PrivacyPolicy from '../privacyPolicy';
-import { PRIVACY_ARTICLES } from '../privacyPolicy/privacyPolicyText';
-import UserServiceAgreement from '../userServiceAgreement';
-import UsingHelpPage from '../usingHelp';
 
 const pages = {
   '/aboutAPP': AboutAPP,

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import LaunchAd from '@/pages/advertisement/launchAd';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
-
-import LaunchAd from '../launchAd';
 
 beforeEach(() => jest.useFakeTimers());
 

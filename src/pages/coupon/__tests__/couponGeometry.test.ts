@@ -1,4 +1,4 @@
-import { ticketGeometry } from '../couponGeometry';
+import { ticketGeometry } from '@/pages/coupon/couponGeometry';
 
 const near = (value: number, expected: number) => expect(value).toBeCloseTo(expected, 2);
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ticketGeometry } from '../couponGeometry';
-import { COUPON_BLUE, CouponTicket } from '../couponTicket';
+import { ticketGeometry } from '@/pages/coupon/couponGeometry';
+import { COUPON_BLUE, CouponTicket } from '@/pages/coupon/couponTicket';
 
 describe('CouponTicket', () => {
   it('draws its outline in the first render from the width it is given', () => {

@@ -3,9 +3,9 @@ import {
   formatDemoDateTime,
   formatDemoTime,
   turnWheel,
-  wheelRanges,
   type WheelPart,
-} from '../demoDates';
+  wheelRanges,
+} from '@/pages/demonstration/demoDates';
 
 describe('texts of the picker screens', () => {
   it.each([

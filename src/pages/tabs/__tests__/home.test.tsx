@@ -4,16 +4,15 @@ import { Text } from 'react-native';
 
 import { IDENTITY_NOT_QUERYABLE, QUERY_FORMAT_ERROR, splitNotice } from '@/common/fineQuery';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
+import { goBack } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
 import { NETWORK_ERROR } from '@/components/useScreen';
-import { goBack } from '@/routes/navigation';
+import QueryResultPage from '@/pages/queryResult';
+import QueryResultCardPage from '@/pages/queryResultCard';
+import Tabs from '@/pages/tabs/tabs';
 import { countingAnswers } from '@/testing/answers';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
-
-import QueryResultPage from '../../queryResult';
-import QueryResultCardPage from '../../queryResultCard';
-import Tabs from '../tabs';
 
 // The pages other screens own are stand-ins here, so this road is tested on its own.
 function mockPage(label: string) {
@@ -21,7 +20,7 @@ function mockPage(label: string) {
     return <Text>{label}</Text>;
   };
 }
-jest.mock('../my', () => mockPage('我的内容'));
+jest.mock('@/pages/tabs/my', () => mockPage('我的内容'));
 
 /** The main tabs, with the fine query's own screens behind them. */
 function renderTabs() {

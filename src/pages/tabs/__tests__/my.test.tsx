@@ -3,15 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Global } from '@/common/global';
+import { currentPlatform } from '@/platform/platformIdentity';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
+import { goBack, pushNamed } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
-import { currentPlatform } from '@/platform/platformIdentity';
-import { goBack, pushNamed } from '@/routes/navigation';
+import Tabs from '@/pages/tabs/tabs';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
-
-import Tabs from '../tabs';
 
 jest.mock('@/pages/tabs/home', () => () => null);
 

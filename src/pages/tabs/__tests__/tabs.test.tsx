@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { clearStackAndOpenTabs } from '@/routes/navigation';
+import Tabs from '@/pages/tabs/tabs';
 import { renderScreen } from '@/testing/renderScreen';
-
-import Tabs from '../tabs';
 
 // Stand-ins that count how often each tab page is created.
 const mockCreated = { home: 0, my: 0 };
@@ -17,8 +16,8 @@ function mockPage(key: 'home' | 'my', label: string) {
     return <Text>{label}</Text>;
   };
 }
-jest.mock('../home', () => mockPage('home', '首页内容'));
-jest.mock('../my', () => mockPage('my', '我的内容'));
+jest.mock('@/pages/tabs/home', () => mockPage('home', '首页内容'));
+jest.mock('@/pages/tabs/my', () => mockPage('my', '我的内容'));
 
 beforeEach(() => {
   mockCreated.home = 0;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { obtainPreferences } from '@/platform/preferences/store';
 import { colors } from '@/common/theme';
+import { obtainPreferences } from '@/platform/preferences/store';
+import { pushNamed } from '@/routes/navigation';
 import { showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
-import { pushNamed } from '@/routes/navigation';
 
 export type ConsentResult = 'Ok' | 'Cancel';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { showDialog } from '@/components/dialog';
 import { AssetImage } from '@/platform/networkImage';
+import { showDialog } from '@/components/dialog';
 
 const example = require('../../../../assets/images/shili6.png');
 

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import ThreecqueryPage from '@/pages/tools/threecquery';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
-
-import ThreecqueryPage from '../threecquery';
 
 describe('ThreecqueryPage', () => {
   let requests: number;

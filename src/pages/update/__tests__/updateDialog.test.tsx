@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
-import { Toast } from '@/components/toast';
 import { currentPlatform } from '@/platform/platformIdentity';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { goBack } from '@/routes/navigation';
+import { Toast } from '@/components/toast';
+import Tabs from '@/pages/tabs/tabs';
+import { showUpdateDialog } from '@/pages/update/updateDialog';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
-
-import Tabs from '../../tabs/tabs';
-import { showUpdateDialog } from '../updateDialog';
 
 jest.mock('@/pages/tabs/home', () => () => null);
 jest.mock('@/platform/platformIdentity', () => ({ currentPlatform: jest.fn(() => 'android') }));

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
+import { goBack, pushNamed } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
-import { goBack, pushNamed } from '@/routes/navigation';
 import { accountScreens } from '@/testing/accountScreens';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { pushNamed } from '@/routes/navigation';
 import { CheckBox } from '@/components/choiceControls';
 import { LinkLine } from '@/components/linkLine';
 import { Text, TextInput } from '@/components/text';
-import { pushNamed } from '@/routes/navigation';
 
 export const LINK_BLUE = colors.link;
 // White on this grey still reads (5.1:1).

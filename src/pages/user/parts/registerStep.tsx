@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { goBack } from '@/routes/navigation';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
-import { goBack } from '@/routes/navigation';
 
 import { PrimaryButton } from './formParts';
 

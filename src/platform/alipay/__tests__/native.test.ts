@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AlipayBridge } from '../types';
+import type { AlipayBridge } from '@/platform/alipay/types';
 
 /** The native side of @uiw/react-native-alipay: `alipay` resolves with the SDK's result map. */
 const fake = {
@@ -15,8 +15,10 @@ function bridge(module: unknown = fake): AlipayBridge {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the copy the wrapper sees
     const { NativeModules } = require('react-native') as typeof import('react-native');
     (NativeModules as Record<string, unknown>).RNAlipay = module;
+    type Native = typeof import('@/platform/alipay/native');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
-    created = (require('../native') as typeof import('../native')).createNativeAlipay();
+    const native = require('@/platform/alipay/native') as Native;
+    created = native.createNativeAlipay();
   });
   return created!;
 }

@@ -1,5 +1,6 @@
+import { packageInfo } from '@/platform/packageInfo/index.web';
+
 import appConfig from '../../../../app.json';
-import { packageInfo } from '../index.web';
 
 it('gives a browser the build number the app is configured with', async () => {
   expect(await packageInfo.buildNumber()).toBe(appConfig.expo.ios.buildNumber);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
+
 import { INSTALLED_MARK } from '..';
-import { obtainPreferences, resetPreferencesForTests } from '../store';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 

@@ -1,13 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { tempDirectory } from '../index';
+import { tempDirectory } from '@/platform/tempDirectory/index';
 import {
   delDir,
   emptyDir,
-  getTotalSizeOfFilesInDir,
   type EntryKind,
+  getTotalSizeOfFilesInDir,
   type WalkEntry,
-} from '../walk';
+} from '@/platform/tempDirectory/walk';
 
 // jest-expo backs expo-file-system with an in-memory file system, shared by the tests here.
 // The fixtures are made through the package's classes; faults are injected into

@@ -1,4 +1,4 @@
-import type { WechatBridge, WechatPayRequest, WechatPayResponse } from '../types';
+import type { WechatBridge, WechatPayRequest, WechatPayResponse } from '@/platform/wechat/types';
 
 /**
  * The native side of expo-native-wechat as its Kotlin and Swift code behave:
@@ -73,8 +73,10 @@ function bridge(next: Partial<Script> = {}): WechatBridge {
   mockRegistrations = 0;
   let created: WechatBridge | undefined;
   jest.isolateModules(() => {
+    type Native = typeof import('@/platform/wechat/native');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
-    created = (require('../native') as typeof import('../native')).createNativeWechat();
+    const native = require('@/platform/wechat/native') as Native;
+    created = native.createNativeWechat();
   });
   return created!;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { nextSlide, NoticeTicker } from '../noticeTicker';
+import { nextSlide, NoticeTicker } from '@/pages/tabs/home/noticeTicker';
 
 describe('nextSlide', () => {
   it.each<[string, number, number, { from: number; to: number }]>([

@@ -1,19 +1,26 @@
 'use strict';
 
 /**
- * No import cycle in src/, type-only imports included: a type import today is
- * one edit away from a value import, and then from a module that runs before
- * what it needs has loaded. Every import, export-from, require() and import()
- * of every file is resolved as the type checker does (the @/ alias, .native /
- * .web suffixes), once for the native build and once for the web build, and the
- * strongly connected components of the graph are reported.
+ * The import graph of src/, checked whole. Every import, export-from, require()
+ * and import() of every file, type-only ones included, is resolved as the type
+ * checker does (the @/ alias, .native / .web suffixes), once for the native
+ * build and once for the web build; then:
  *
- *   node scripts/check-cycles.js     exits 1 and prints each cycle found
+ * - every file lies in a layer by its folder (scripts/lib/layers.js), and each
+ *   edge points down the layer order (ESLint sees static imports only; a lazy
+ *   import() of a screen from a component is caught here);
+ * - a module in another folder is named by `@/`, never by a `../` path;
+ * - no cycle: a type import today is one edit away from a value import, and
+ *   then from a module that runs before what it needs has loaded.
+ *
+ *   node scripts/check-imports.js     exits 1 and prints each fault found
  */
 
 const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
+
+const { layerOf, layers } = require('./lib/layers');
 
 const root = path.resolve(__dirname, '..');
 const srcDir = path.join(root, 'src');
@@ -84,7 +91,7 @@ function compilerOptions(config) {
 }
 
 /** The import graph of one build: file -> files of src/ it imports. */
-function graphOf(build, files, specifiers) {
+function graphOf(build, files, specifiers, onEdge) {
   const options = compilerOptions(build.config);
   const cache = ts.createModuleResolutionCache(root, (f) => f, options);
   const graph = new Map();
@@ -95,7 +102,10 @@ function graphOf(build, files, specifiers) {
       const resolved = ts.resolveModuleName(specifier, file, options, ts.sys, cache).resolvedModule;
       if (!resolved || resolved.isExternalLibraryImport) continue;
       const target = path.resolve(resolved.resolvedFileName);
-      if (target.startsWith(srcDir + path.sep) && !target.endsWith('.d.ts')) targets.add(target);
+      if (target.startsWith(srcDir + path.sep) && !target.endsWith('.d.ts')) {
+        targets.add(target);
+        onEdge?.(file, target, specifier);
+      }
     }
     graph.set(file, targets);
   }
@@ -177,13 +187,53 @@ function cycleThrough(graph, component) {
   return [start, start];
 }
 
+/** The faults of one edge of the graph, as messages (none when it is sound). */
+function edgeFaults(file, target, specifier) {
+  const from = path.relative(srcDir, file).split(path.sep).join('/');
+  const to = path.relative(srcDir, target).split(path.sep).join('/');
+  const faults = [];
+  if (specifier.startsWith('../')) {
+    faults.push(
+      `names '${specifier}'; a module in another folder is named '@/${to.replace(/\.(web\.|native\.)?tsx?$/, '').replace(/\/index$/, '')}'`,
+    );
+  }
+  const fromLayer = layerOf(from);
+  const toLayer = layerOf(to);
+  if (fromLayer && toLayer && fromLayer !== toLayer && !fromLayer.may.includes(toLayer.name)) {
+    faults.push(
+      `imports ${to} (${toLayer.name}) from the ${fromLayer.name} layer: ${fromLayer.why}`,
+    );
+  }
+  return faults;
+}
+
 function main() {
   const files = sourceFiles(srcDir);
   const specifiers = new Map(files.map((file) => [file, specifiersOf(file)]));
   const relative = (file) => path.relative(root, file);
   let found = 0;
+  for (const file of files) {
+    const inSrc = path.relative(srcDir, file).split(path.sep).join('/');
+    if (layerOf(inSrc) === null && !/(^|\/)(__tests__|testing)\//.test(inSrc)) {
+      found += 1;
+      const folders = layers.map((l) => `${l.folder}/`).join(', ');
+      console.error(
+        `${relative(file)} lies in no layer: put it in one of ${folders} or src/ itself.`,
+      );
+    }
+  }
+  const reported = new Set();
+  const onEdge = (file, target, specifier) => {
+    for (const fault of edgeFaults(file, target, specifier)) {
+      const message = `${relative(file)} ${fault}`;
+      if (reported.has(message)) continue;
+      reported.add(message);
+      found += 1;
+      console.error(message);
+    }
+  };
   for (const build of builds) {
-    const graph = graphOf(build, files, specifiers);
+    const graph = graphOf(build, files, specifiers, onEdge);
     for (const component of stronglyConnected(graph)) {
       found += 1;
       console.error(
@@ -193,7 +243,7 @@ function main() {
     }
   }
   if (found > 0) {
-    console.error('\nImports point down only, type-only imports included (see eslint.config.js).');
+    console.error('\nImports point down only, type-only ones included: see scripts/lib/layers.js.');
     process.exitCode = 1;
   }
 }

@@ -3,14 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setUpApp } from '@/appSetup';
 import { appTitle, colors } from '@/common/theme';
+import { useAppFonts } from '@/platform/fonts';
+import { Routers } from '@/routes/navigation/routers';
 import { LoadingHost } from '@/components/loading';
 import { ToastHost } from '@/components/toast';
-import { useAppFonts } from '@/platform/fonts';
 import { AppNavigator } from '@/routes/appNavigator';
+import { setUpApp } from '@/routes/appSetup';
 import { appLinking } from '@/routes/linking';
-import { Routers } from '@/routes/routers';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -1,6 +1,6 @@
 import { Global } from '@/common/global';
 import type { Row } from '@/common/readers';
-import { wechatPayRequest, type WechatPayRequest } from '@/common/wechatPay';
+import { type WechatPayRequest, wechatPayRequest } from '@/common/wechatPay';
 import { wechat } from '@/platform/wechat';
 
 /** Registers the app with WeChat; the result is not needed. */

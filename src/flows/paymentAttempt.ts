@@ -2,10 +2,9 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { Global } from '@/common/global';
 import { firstRecord, readText } from '@/common/readers';
-import { HttpController } from '@/package/httpController';
 import { foreground } from '@/platform/foreground';
-
-import type { ScreenHandle } from './useScreen';
+import { HttpController } from '@/package/httpController';
+import type { ScreenHandle } from '@/components/useScreen';
 
 /** Shown when a pay or place answer lacks what a payment needs; nothing is started. */
 export const ORDER_INFO_INVALID = '订单信息异常，请稍后重试';

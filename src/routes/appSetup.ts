@@ -1,10 +1,10 @@
-import { askSimulatedOutcome, notifyStandIn } from '@/components/simulatedPaySheet';
+import { setSimulatedPayHost } from '@/platform/simulatedPay/host';
+import { HttpController } from '@/package/httpController';
+import { pushNamed } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
+import { askSimulatedOutcome, notifyStandIn } from '@/components/simulatedPaySheet';
 import { Toast } from '@/components/toast';
 import { PAGE_LOAD_FAILED } from '@/components/useScreen';
-import { HttpController } from '@/package/httpController';
-import { setSimulatedPayHost } from '@/platform/simulatedPay/host';
-import { pushNamed } from '@/routes/navigation';
 
 /**
  * Wires the lower layers to what only the app has: an expired session opens
