@@ -43,6 +43,36 @@ const importGroups = [
   ['^\\.'],
 ];
 
+/*
+ * Sizes that have a token are written as the token: a raw 16 for a padding is
+ * `spacing.l`, a raw 8 for a corner `radius.m`, so a change of scale is one edit.
+ * Sizes without a token (a 1 px border, a 44 px target) stay numbers.
+ */
+const themeText = require('node:fs').readFileSync(`${__dirname}/src/common/theme.ts`, 'utf8');
+
+const tokenValues = (name) =>
+  [
+    ...(themeText.match(new RegExp(`export const ${name} = \\{([^}]*)\\}`))?.[1] ?? '').matchAll(
+      /:\s*(\d+)/g,
+    ),
+  ].map((m) => Number(m[1]));
+const radius = tokenValues('radius');
+const spacing = tokenValues('spacing');
+const tokenRule = (keys, values, token) => ({
+  selector: `Property[key.name=/${keys}/]:matches(${values
+    .map((v) => `[value.value=${v}], [value.argument.value=${v}]`)
+    .join(', ')})`,
+  message: `A size that equals a ${token} token is written as the token (${token} in src/common/theme.ts).`,
+});
+const styleTokenRules = [
+  tokenRule(
+    '^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$',
+    spacing,
+    'spacing',
+  ),
+  tokenRule('^border(Top|Bottom)?(Left|Right|Start|End)?Radius$', radius, 'radius'),
+];
+
 const platformSdks = [
   'react-native-webview',
   'expo-file-system',
@@ -128,6 +158,11 @@ module.exports = defineConfig([
       'import/newline-after-import': 'error',
       'import/no-duplicates': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/theme.ts', 'src/**/__tests__/**', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...styleTokenRules] },
   },
   {
     files: ['src/**/__tests__/**', 'src/testing/**'],

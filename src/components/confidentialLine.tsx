@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 
 import { Icon } from './icon';
 import { Text } from './text';
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
   },
-  text: { marginLeft: 4, fontSize: 12, color: GREEN },
+  text: { marginLeft: spacing.xs, fontSize: 12, color: GREEN },
 });

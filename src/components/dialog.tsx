@@ -7,6 +7,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/common/theme';
 import { modalFocus, type ModalFocusHold } from '@/platform/modalFocus';
 import { DIALOG_ROUTE, type ScreenProps } from '@/routes/navigation/routeNames';
 import { Routers } from '@/routes/navigation/routers';
@@ -192,7 +193,7 @@ export const dialogStyles = StyleSheet.create({
   action: {
     minWidth: 64,
     minHeight: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     alignItems: 'center',
     justifyContent: 'center',
   },

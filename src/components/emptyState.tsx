@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
 
 import { Text } from './text';
@@ -19,5 +19,5 @@ export function EmptyState({ picture, text }: { picture: string; text: string })
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 80 },
   picture: { width: 160, height: 160 },
-  text: { marginTop: 12, fontSize: 14, color: colors.hint },
+  text: { marginTop: spacing.m, fontSize: 14, color: colors.hint },
 });

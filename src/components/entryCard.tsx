@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 
 import { Icon, type IconName } from './icon';
 import { Text } from './text';
@@ -41,12 +41,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    marginHorizontal: 12,
+    marginHorizontal: spacing.m,
     marginTop: 10,
     paddingHorizontal: 14,
     backgroundColor: colors.white,
   },
-  rounded: { borderRadius: 8 },
+  rounded: { borderRadius: radius.m },
   text: { flex: 1, fontSize: 15, color: colors.text },
   afterIcon: { marginLeft: 10 },
   right: { flexDirection: 'row', alignItems: 'center' },

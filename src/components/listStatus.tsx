@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 
 import { EmptyState } from './emptyState';
 import { Text } from './text';
@@ -46,5 +46,5 @@ export function ListStatus({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 120, paddingBottom: 40, minHeight: 44 },
-  text: { marginTop: 12, fontSize: 14, color: colors.secondaryText },
+  text: { marginTop: spacing.m, fontSize: 14, color: colors.secondaryText },
 });

@@ -39,7 +39,7 @@ export function AmountRow({ label, value, red }: { label: string; value: string;
 
 export const orderStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: 16 },
+  scroll: { paddingBottom: spacing.l },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,7 +53,7 @@ export const orderStyles = StyleSheet.create({
   button: {
     backgroundColor: colors.theme,
     borderRadius: 20,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
@@ -63,8 +63,8 @@ export const orderStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  line: { marginTop: 8, fontSize: 14, color: colors.text },
-  small: { marginTop: 8, fontSize: 12, color: colors.hint },
+  line: { marginTop: spacing.s, fontSize: 14, color: colors.text },
+  small: { marginTop: spacing.s, fontSize: 12, color: colors.hint },
   red: { color: colors.red },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   label: { fontSize: 14, color: colors.secondaryText },

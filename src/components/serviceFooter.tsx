@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 
 import { Text } from './text';
 
@@ -10,5 +10,5 @@ export function ServiceFooter({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { textAlign: 'center', fontSize: 12, color: colors.hint, paddingVertical: 12 },
+  footer: { textAlign: 'center', fontSize: 12, color: colors.hint, paddingVertical: spacing.m },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { isCode, SUCCESS } from '@/common/resultCode';
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import type { PaidNotice, SimulatedOutcome } from '@/platform/simulatedPay/host';
 import { HttpController } from '@/package/httpController';
 
@@ -64,14 +64,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingBottom: 24,
+    paddingBottom: spacing.xl,
   },
-  title: { textAlign: 'center', fontSize: 16, color: colors.text, paddingVertical: 16 },
+  title: { textAlign: 'center', fontSize: 16, color: colors.text, paddingVertical: spacing.l },
   button: {
-    marginHorizontal: 16,
+    marginHorizontal: spacing.l,
     marginTop: 10,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     backgroundColor: colors.theme,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { clearStackAndOpenTabs, goBack } from '@/routes/navigation';
 
 import { Text } from './text';
@@ -46,11 +46,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: 120, paddingHorizontal: 32 },
   text: { fontSize: 15, color: colors.secondaryText, textAlign: 'center', lineHeight: 22 },
   button: {
-    marginTop: 24,
+    marginTop: spacing.xl,
     minWidth: 160,
     height: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.pill,
     backgroundColor: colors.theme,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 
 import { Text } from './text';
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.m },
   label: { fontSize: 15, color: colors.secondaryText, paddingBottom: 10 },
   active: { color: colors.theme, fontWeight: 'bold' },
   indicator: { height: 2, width: '60%', backgroundColor: 'transparent' },

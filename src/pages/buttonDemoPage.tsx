@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { TitleBarButton } from '@/components/titleBar';
@@ -87,8 +87,14 @@ export default function ButtonDemoPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 12, paddingBottom: 96 },
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginBottom: 12 },
+  body: { padding: spacing.m, paddingBottom: 96 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 10,
+    marginBottom: spacing.m,
+  },
   end: { justifyContent: 'flex-end' },
   button: {
     minHeight: 36,
@@ -97,7 +103,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: spacing.xs,
   },
   label: { fontSize: 14 },
   plain: { backgroundColor: colors.divider },

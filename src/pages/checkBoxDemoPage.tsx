@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { CheckBox } from '@/components/choiceControls';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
@@ -35,6 +35,6 @@ export default function CheckBoxDemoPage() {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', padding: spacing.l, gap: spacing.s },
   text: { fontSize: 16, color: colors.text },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { InfoPage } from '@/components/infoPage';
 import { Text } from '@/components/text';
 
@@ -47,9 +47,9 @@ export default function CommonQuestion() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  heading: { fontSize: 20, textAlign: 'center', color: colors.text, marginBottom: 16 },
-  question: { fontSize: 15, color: colors.text, fontWeight: '500', marginTop: 8 },
-  answer: { fontSize: 15, lineHeight: 24, color: colors.secondaryText, marginTop: 4 },
-  footer: { fontSize: 10, textAlign: 'center', color: colors.hint, marginTop: 24 },
+  content: { padding: spacing.l },
+  heading: { fontSize: 20, textAlign: 'center', color: colors.text, marginBottom: spacing.l },
+  question: { fontSize: 15, color: colors.text, fontWeight: '500', marginTop: spacing.s },
+  answer: { fontSize: 15, lineHeight: 24, color: colors.secondaryText, marginTop: spacing.xs },
+  footer: { fontSize: 10, textAlign: 'center', color: colors.hint, marginTop: spacing.xl },
 });

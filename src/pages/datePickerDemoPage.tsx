@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { dialogStyles, showDialog } from '@/components/dialog';
 import { Icon } from '@/components/icon';
 import { CalendarPicker } from '@/components/pickers/calendarPicker';
@@ -111,15 +111,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'flex-start',
-    paddingTop: 24,
+    paddingTop: spacing.xl,
   },
   choice: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 16, color: colors.text },
   sheet: {
     width: 330,
     maxWidth: '92%',
-    padding: 12,
-    borderRadius: 8,
+    padding: spacing.m,
+    borderRadius: radius.m,
     backgroundColor: colors.white,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { dialogStyles, showDialog } from '@/components/dialog';
 import { Icon } from '@/components/icon';
 import { WheelColumn } from '@/components/pickers/wheelColumn';
@@ -112,10 +112,10 @@ export default function DatePickerPubDemoPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingTop: 24 },
+  body: { alignItems: 'center', paddingTop: spacing.xl },
   choice: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 16, color: colors.text },
-  sheet: { backgroundColor: colors.white, paddingBottom: 16 },
+  sheet: { backgroundColor: colors.white, paddingBottom: spacing.l },
   sheetBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

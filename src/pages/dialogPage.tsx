@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { showDialog } from '@/components/dialog';
 import { overlayStyles } from '@/components/overlayLayer';
 import { Text } from '@/components/text';
@@ -100,11 +100,11 @@ export default function DialogPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, gap: 16, alignItems: 'center' },
+  body: { padding: 20, gap: spacing.l, alignItems: 'center' },
   button: {
     minWidth: 260,
     height: 40,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     borderRadius: 4,
     backgroundColor: colors.theme,
     alignItems: 'center',
@@ -112,16 +112,16 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.white, fontSize: 14 },
   dialog: { width: 280, borderRadius: 4, backgroundColor: colors.white, padding: 20 },
-  dialogTitle: { fontSize: 18, color: colors.text, marginBottom: 12 },
+  dialogTitle: { fontSize: 18, color: colors.text, marginBottom: spacing.m },
   dialogText: { fontSize: 15, color: colors.secondaryText },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  choice: { minWidth: 64, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.l },
+  choice: { minWidth: 64, minHeight: 44, paddingHorizontal: spacing.s, justifyContent: 'center' },
   choiceText: { fontSize: 15, color: colors.text, textAlign: 'center' },
   sheet: { height: 200, backgroundColor: colors.white, justifyContent: 'center' },
   toast: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     paddingVertical: 10,
-    borderRadius: 6,
+    borderRadius: radius.s,
     backgroundColor: colors.red,
   },
   toastText: { color: colors.white, fontSize: 16 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { CheckBox, RadioButton } from '@/components/choiceControls';
 import { Text, TextInput } from '@/components/text';
 
@@ -61,7 +61,7 @@ export default function FormDemoPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, gap: 12 },
+  body: { padding: 20, gap: spacing.m },
   input: {
     height: 48,
     fontSize: 16,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, flexWrap: 'wrap' },
   hobby: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   text: { fontSize: 16, color: colors.text },
   area: {
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.divider,
     borderRadius: 4,
-    padding: 8,
+    padding: spacing.s,
     textAlignVertical: 'top',
   },
   button: {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Global } from '@/common/global';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { Text } from '@/components/text';
 
 import { DemoListRow, DemoPage } from './demonstration/demoControls';
@@ -53,5 +53,5 @@ export default function HttpDemo() {
 }
 
 const styles = StyleSheet.create({
-  loading: { padding: 16, fontSize: 16, color: colors.text },
+  loading: { padding: spacing.l, fontSize: 16, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { isRecord, readText } from '@/common/readers';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
 import { Text } from '@/components/text';
 
@@ -20,6 +20,6 @@ export default function ProductInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
+  body: { padding: spacing.l },
   text: { fontSize: 16, color: colors.text },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { pushNamed } from '@/routes/navigation';
 import { Text } from '@/components/text';
 
@@ -24,9 +24,9 @@ export default function ProductPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, alignItems: 'flex-start' },
+  body: { padding: spacing.l, alignItems: 'flex-start' },
   button: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     height: 40,
     justifyContent: 'center',
     borderRadius: 4,

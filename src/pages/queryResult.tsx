@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Global } from '@/common/global';
 import { firstRecord, isRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { HttpController } from '@/package/httpController';
 import { pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
@@ -107,7 +107,7 @@ function ReadOnlyField({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  prompt: { textAlign: 'center', fontSize: 14, color: colors.text, marginBottom: 8 },
+  prompt: { textAlign: 'center', fontSize: 14, color: colors.text, marginBottom: spacing.s },
   field: { marginTop: 10 },
   label: { fontSize: 14, color: colors.secondaryText },
   lateFeeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '80%',
     height: 44,
-    marginTop: 24,
-    borderRadius: 22,
+    marginTop: spacing.xl,
+    borderRadius: radius.pill,
     backgroundColor: colors.theme,
     alignItems: 'center',
     justifyContent: 'center',

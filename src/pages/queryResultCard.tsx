@@ -5,7 +5,7 @@ import { fineBackground } from '@/common/fineQuery';
 import { summarizeFines } from '@/common/fineSummary';
 import { Global } from '@/common/global';
 import { readRecords, readText, type Row } from '@/common/readers';
-import { colors, spacing } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
 import { pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
@@ -131,23 +131,23 @@ function EmptyList() {
 const styles = StyleSheet.create({
   // The frame's card, without padding below the list.
   card: { paddingHorizontal: CARD_PADDING, paddingTop: CARD_PADDING, paddingBottom: 0 },
-  summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s },
   column: { flex: 1, alignItems: 'center' },
   columnLabel: { fontSize: 12, color: colors.secondaryText },
-  columnValue: { fontSize: 16, color: colors.text, marginTop: 4, minHeight: 22 },
+  columnValue: { fontSize: 16, color: colors.text, marginTop: spacing.xs, minHeight: 22 },
   divider: { width: 2, height: 36 },
-  listBox: { height: LIST_HEIGHT, marginTop: 8 },
+  listBox: { height: LIST_HEIGHT, marginTop: spacing.s },
   fine: {
-    borderRadius: 8,
+    borderRadius: radius.m,
     overflow: 'hidden',
     marginBottom: FINE_GAP,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     justifyContent: 'center',
   },
   fineNumber: { color: colors.white, fontSize: 14 },
-  fineAmount: { color: colors.white, fontSize: 26, fontWeight: 'bold', marginVertical: 4 },
+  fineAmount: { color: colors.white, fontSize: 26, fontWeight: 'bold', marginVertical: spacing.xs },
   fineTime: { color: colors.white, fontSize: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 200, height: 150 },
-  emptyText: { marginTop: 8, fontSize: 14, color: colors.hint },
+  emptyText: { marginTop: spacing.s, fontSize: 14, color: colors.hint },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
 import { RadioButton } from '@/components/choiceControls';
 import { Icon } from '@/components/icon';
@@ -51,7 +51,7 @@ export default function RadioDemoPage() {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', padding: spacing.l, gap: spacing.s },
   text: { fontSize: 16, color: colors.text },
   picture: { width: 40, height: 40 },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Global } from '@/common/global';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.6)' },
   dotActive: { backgroundColor: colors.theme },
-  text: { padding: 16, fontSize: 16, color: colors.text },
+  text: { padding: spacing.l, fontSize: 16, color: colors.text },
   stage: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   card: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { Text, TextInput } from '@/components/text';
 
 import { DemoPage } from './demonstration/demoControls';
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
-    marginBottom: 16,
+    marginBottom: spacing.l,
   },
   button: {
     height: 40,
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: spacing.l,
   },
   buttonText: { color: colors.white, fontSize: 16 },
 });

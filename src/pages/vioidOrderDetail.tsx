@@ -7,7 +7,7 @@ import { orderTotal, totalText } from '@/common/orderRules';
 import { orderStateFilter, statusKey } from '@/common/orderStateFilter';
 import { firstRecord, isRecord, readText, type Row } from '@/common/readers';
 import { isCode, SUCCESS } from '@/common/resultCode';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { obtainPreferences, type Preferences } from '@/platform/preferences/store';
 import { HttpController } from '@/package/httpController';
 import { clearStackAndOpenTabs, goBack } from '@/routes/navigation';
@@ -152,7 +152,7 @@ export default function VioidOrderDetailPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: 16 },
+  scroll: { paddingBottom: spacing.l },
   banner: {
     backgroundColor: colors.theme,
     height: 90,

@@ -5,7 +5,7 @@ import { Global } from '@/common/global';
 import { getDealWithOrderTime, isPositiveAmount, orderTotal, totalText } from '@/common/orderRules';
 import { firstRecord, isRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import type { WechatPayRequest } from '@/common/wechatPay';
 import { alipay } from '@/platform/alipay';
 import { wechat } from '@/platform/wechat';
@@ -224,16 +224,16 @@ export default function VioidOrderPayPage() {
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
   field: { marginTop: 10 },
   fieldLabel: { fontSize: 13, color: colors.hint },
-  fieldValue: { fontSize: 15, color: colors.text, marginTop: 4 },
+  fieldValue: { fontSize: 15, color: colors.text, marginTop: spacing.xs },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.noteGround,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
   },
   warningText: { flex: 1, marginLeft: 6, fontSize: 12, color: colors.orange },
   totalBox: { flex: 1 },

@@ -11,7 +11,7 @@ import {
 import { isMobileNumber } from '@/common/patterns';
 import { firstRecord, isRecord, readRecords, readText } from '@/common/readers';
 import { isCode, ORDER_PLACED, SUCCESS } from '@/common/resultCode';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { HttpController } from '@/package/httpController';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
@@ -238,7 +238,7 @@ export default function VioidOrderSettlementPage() {
 const styles = StyleSheet.create({
   phoneHead: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   label: { fontSize: 15, color: colors.text },
-  note: { fontSize: 12, color: colors.hint, marginLeft: 8 },
+  note: { fontSize: 12, color: colors.hint, marginLeft: spacing.s },
   input: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   couponRight: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { Text } from '@/components/text';
 
 import { WheelColumn, type WheelItem } from './wheelColumn';
@@ -50,7 +50,12 @@ export function TimePicker({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.s,
+  },
   text: { fontSize: 20 },
-  colon: { fontSize: 20, color: colors.text, marginHorizontal: 8 },
+  colon: { fontSize: 20, color: colors.text, marginHorizontal: spacing.s },
 });

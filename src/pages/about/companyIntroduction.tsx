@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { InfoPage } from '@/components/infoPage';
 import { Text } from '@/components/text';
 
@@ -20,6 +20,6 @@ export default function CompanyIntroduction() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16 },
-  paragraph: { fontSize: 15, lineHeight: 24, color: colors.text, marginBottom: 12 },
+  column: { padding: spacing.l },
+  paragraph: { fontSize: 15, lineHeight: 24, color: colors.text, marginBottom: spacing.m },
 });

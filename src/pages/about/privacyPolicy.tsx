@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { InfoPage } from '@/components/infoPage';
 import { Text } from '@/components/text';
 
@@ -23,8 +23,8 @@ export default function PrivacyPolicy() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: colors.text, marginBottom: 8 },
+  content: { padding: spacing.l },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.text, marginBottom: spacing.s },
   title: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
 });

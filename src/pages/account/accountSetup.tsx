@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { renderSize } from '@/common/renderSize';
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { tempDirectory } from '@/platform/tempDirectory';
 import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
@@ -145,15 +145,15 @@ export default function AccountSetupPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   question: { fontSize: 16, color: colors.text },
   gap: { height: 12 },
   warning: { fontSize: 14, color: colors.red, lineHeight: 20 },
   logout: {
     height: 46,
-    marginHorizontal: 12,
+    marginHorizontal: spacing.m,
     marginTop: 40,
-    borderRadius: 6,
+    borderRadius: radius.s,
     backgroundColor: colors.theme,
     alignItems: 'center',
     justifyContent: 'center',

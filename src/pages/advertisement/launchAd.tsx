@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
+import { spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
 import { replaceNamed } from '@/routes/navigation';
 import { Text } from '@/components/text';
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 30,
     right: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     paddingVertical: 5,
     borderRadius: 15,
     backgroundColor: 'rgba(0,0,0,0.298)',

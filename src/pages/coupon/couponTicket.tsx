@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/common/theme';
 import { Text } from '@/components/text';
 
 import { CouponShapeBorder } from './couponShapeBorder';
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   },
   amount: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
   unit: { color: '#FFFFFF', fontSize: 12, marginLeft: 2 },
-  body: { flex: 1, paddingLeft: 16 },
+  body: { flex: 1, paddingLeft: spacing.l },
   name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   term: { color: 'rgba(255,255,255,0.9)', fontSize: 12, marginTop: 6 },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { goBack } from '@/routes/navigation';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
@@ -95,7 +95,7 @@ export function DemoTabs({ tabs }: { tabs: readonly { label: string; page: React
 const styles = StyleSheet.create({
   listRow: {
     height: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
@@ -103,8 +103,13 @@ const styles = StyleSheet.create({
   listText: { fontSize: 16, color: colors.text },
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowText: { flex: 1, marginLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.l,
+    paddingVertical: 10,
+  },
+  rowText: { flex: 1, marginLeft: spacing.l },
   rowTitle: { fontSize: 16, color: colors.text },
   rowSubtitle: { fontSize: 14, color: colors.secondaryText, marginTop: 2 },
   highlighted: { color: colors.theme },

@@ -168,7 +168,7 @@ export default function MyPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   header: {
     alignItems: 'center',
     marginHorizontal: spacing.m,
@@ -178,15 +178,15 @@ const styles = StyleSheet.create({
   // The logo is three times as wide as it is high.
   logo: { width: 216, aspectRatio: 3 },
   nameButton: {
-    marginTop: 12,
+    marginTop: spacing.m,
     minWidth: 120,
     paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingVertical: spacing.s,
     borderRadius: 18,
     backgroundColor: colors.theme,
     alignItems: 'center',
   },
   nameText: { color: colors.white, fontSize: 15 },
   line: { marginTop: 14, textAlign: 'center', fontSize: 13, color: colors.secondaryText },
-  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: colors.hint },
+  footer: { marginTop: spacing.xl, textAlign: 'center', fontSize: 12, color: colors.hint },
 });

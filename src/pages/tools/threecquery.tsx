@@ -48,7 +48,7 @@ export default function ThreecqueryPage() {
 
 const styles = StyleSheet.create({
   heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.text },
-  pictures: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  pictures: { flexDirection: 'row', marginTop: spacing.m, gap: 10 },
   picture: { flex: 1, aspectRatio: 320 / 240 },
   input: { marginTop: spacing.l },
   button: {

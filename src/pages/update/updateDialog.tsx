@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
 import { currentPlatform } from '@/platform/platformIdentity';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingBottom: 20,
   },
   title: {
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   notes: {
-    marginTop: 12,
+    marginTop: spacing.m,
     alignSelf: 'stretch',
     color: NOTES_GREY,
     fontSize: NOTES_SIZE,

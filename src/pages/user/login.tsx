@@ -5,7 +5,7 @@ import { Global } from '@/common/global';
 import { isMobileNumber } from '@/common/patterns';
 import { firstRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { type Envelope, HttpController } from '@/package/httpController';
@@ -170,8 +170,8 @@ export default function LoginPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1, backgroundColor: colors.background },
-  card: { backgroundColor: colors.white, marginTop: 12 },
-  forgotRow: { alignItems: 'flex-end', paddingHorizontal: 16 },
+  card: { backgroundColor: colors.white, marginTop: spacing.m },
+  forgotRow: { alignItems: 'flex-end', paddingHorizontal: spacing.l },
   forgotLink: { minHeight: 44, justifyContent: 'flex-end' },
   forgot: { color: LINK_BLUE, fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { TitleBar } from '@/components/titleBar';
@@ -77,5 +77,5 @@ export default function ResetPasswordPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  entries: { marginTop: 12 },
+  entries: { marginTop: spacing.m },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
 import { dialogStyles, showDialog } from '@/components/dialog';
 import { Icon } from '@/components/icon';
@@ -86,11 +86,21 @@ export async function showPayChannelDialog(options: {
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, backgroundColor: colors.white, borderRadius: 8, paddingTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  dialog: {
+    width: 300,
+    backgroundColor: colors.white,
+    borderRadius: radius.m,
+    paddingTop: spacing.m,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: spacing.m,
+  },
   icon: { width: 24, height: 24 },
-  label: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  label: { flex: 1, marginLeft: spacing.m, fontSize: 15, color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.s },
   cancel: { fontSize: 15, color: colors.secondaryText },
   ok: { fontSize: 15, color: colors.theme },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { RadioMark } from '@/components/choiceControls';
 import { showDialog } from '@/components/dialog';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', marginBottom: GAP },
   couponRow: { height: COUPON_TICKET_HEIGHT },
   ticket: { flex: 1 },
-  none: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 8 },
+  none: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: spacing.s },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

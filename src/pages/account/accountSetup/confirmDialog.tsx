@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { showDialog } from '@/components/dialog';
 import { Text } from '@/components/text';
 
@@ -29,13 +29,13 @@ export async function confirm(label: string, content: ReactNode): Promise<boolea
 }
 
 const styles = StyleSheet.create({
-  box: { width: 300, borderRadius: 8, backgroundColor: colors.white, overflow: 'hidden' },
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  box: { width: 300, borderRadius: radius.m, backgroundColor: colors.white, overflow: 'hidden' },
+  content: { paddingHorizontal: 20, paddingTop: spacing.xl, paddingBottom: spacing.l },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.s },
   button: {
     minWidth: 64,
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     alignItems: 'center',
     justifyContent: 'center',
   },

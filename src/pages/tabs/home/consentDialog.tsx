@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { pushNamed } from '@/routes/navigation';
 import { showDialog } from '@/components/dialog';
@@ -86,17 +86,17 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.white,
     paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.s,
   },
   paragraph: { fontSize: 15, lineHeight: 24, color: colors.text },
   link: { color: RED },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.m },
   action: {
     minWidth: 64,
     minHeight: 44,
-    paddingHorizontal: 12,
-    marginLeft: 4,
+    paddingHorizontal: spacing.m,
+    marginLeft: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

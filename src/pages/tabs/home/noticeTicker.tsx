@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { nativeAnimations } from '@/components/platformDefaults';
 import { Text } from '@/components/text';
 
@@ -88,6 +88,6 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
 
 const styles = StyleSheet.create({
   strip: { height: LINE_HEIGHT, overflow: 'hidden', backgroundColor: colors.noteGround },
-  item: { height: LINE_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  item: { height: LINE_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.m },
   text: { fontSize: 13, color: colors.orange },
 });

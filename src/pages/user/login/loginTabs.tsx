@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { Text } from '@/components/text';
 
 /**
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', backgroundColor: colors.theme },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabLabel: { color: colors.white, fontSize: 15, paddingBottom: 8 },
+  tabLabel: { color: colors.white, fontSize: 15, paddingBottom: spacing.s },
   unselected: { color: 'rgba(255,255,255,0.9)' },
   indicator: { height: 2, width: '60%', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colors.white },

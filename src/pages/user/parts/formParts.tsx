@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
 import { pushNamed } from '@/routes/navigation';
 import { CheckBox } from '@/components/choiceControls';
 import { LinkLine } from '@/components/linkLine';
@@ -120,14 +120,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   // The label keeps its width when the row also holds the code button.
   label: { fontSize: 15, color: colors.text, flexShrink: 0 },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 12 },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: spacing.m },
   codeButton: {
     minWidth: 92,
     height: 34,
@@ -139,9 +139,9 @@ const styles = StyleSheet.create({
   codeText: { color: colors.white, fontSize: 13 },
   primary: {
     height: 46,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.l,
     marginTop: 32,
-    borderRadius: 6,
+    borderRadius: radius.s,
     backgroundColor: colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 16,
-    paddingHorizontal: 16,
+    marginTop: spacing.l,
+    paddingHorizontal: spacing.l,
   },
   agreementLine: { flex: 1, marginLeft: 2 },
   agreementText: { fontSize: 13, color: colors.secondaryText },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { goBack } from '@/routes/navigation';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
@@ -37,5 +37,5 @@ export function RegisterStep({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   gap: { height: 40 },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center', paddingHorizontal: 16 },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center', paddingHorizontal: spacing.l },
 });
