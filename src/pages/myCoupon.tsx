@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Global } from '@/common/global';
-import { firstRecord, readRecords } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
-import { HttpController } from '@/package/httpController';
+import { type CouponRecord, postMyCoupons } from '@/api/coupons';
 import { goBack } from '@/routes/navigation';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { ListStatus, type LoadState } from '@/components/listStatus';
@@ -14,7 +12,6 @@ import { Toast } from '@/components/toast';
 import { TopTabs } from '@/components/topTabs';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 
-import { readCoupon } from './coupon/couponRecords';
 import {
   COUPON_BLUE,
   COUPON_GREY,
@@ -22,8 +19,7 @@ import {
   CouponTicket,
 } from './coupon/couponTicket';
 
-type Coupon = ReturnType<typeof readCoupon>;
-const NO_COUPONS: Coupon[] = [];
+const NO_COUPONS: CouponRecord[] = [];
 
 const PADDING = 14;
 const GAP = 14;
@@ -49,7 +45,7 @@ export function couponFills(coupons: readonly { isUse: string }[]): string[] {
 /** The user's coupons: usable, used and expired. */
 export default function MyCouponPage() {
   const screen = useScreen();
-  const [lists, setLists] = useState<Coupon[][]>([[], [], []]);
+  const [lists, setLists] = useState<CouponRecord[][]>([[], [], []]);
   const [selected, setSelected] = useState(0);
   const cardWidth = useWindowDimensions().width - 2 * PADDING;
   const [load, setLoad] = useState<LoadState>('loading');
@@ -59,18 +55,15 @@ export default function MyCouponPage() {
       setLoad('failed');
       Toast.show(message);
     };
-    HttpController.post(
-      `${Global.apiUrl}coupon/myCoupon`,
-      (envelope) => {
+    postMyCoupons(
+      (coupons, envelope) => {
         if (!isCode(envelope, SUCCESS)) {
           failed(failureText(envelope, NETWORK_ERROR));
           return;
         }
-        const record = firstRecord(envelope.data);
-        setLists(tabs.map(({ key }) => readRecords(record?.[key]).map(readCoupon)));
+        setLists(tabs.map(({ key }) => coupons[key]));
         setLoad('loaded');
       },
-      undefined,
       {
         ...screen.requestOptions(() => failed(NETWORK_ERROR)),
         onSessionExpired: () => setLoad('failed'),
