@@ -1,14 +1,42 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions, type StackActionType } from '@react-navigation/native';
 
-import { generateRoute, type RouteArgs, type RouteName } from './routeNames';
+import {
+  type GeneratedRoute,
+  generateRoute,
+  type RootStackParamList,
+  type RouteArgs,
+  type RouteName,
+} from './routeNames';
 import { Routers } from './routers';
+
+/** A route name and its params, as the navigator's own `navigate` takes them. */
+type OpenArgs<N extends keyof RootStackParamList> = N extends unknown
+  ? undefined extends RootStackParamList[N]
+    ? [screen: N, params?: RootStackParamList[N]]
+    : [screen: N, params: RootStackParamList[N]]
+  : never;
+
+/**
+ * The stack's actions for `Routers.navigatorKey.dispatch(...)`, checked against
+ * the app's routes: React Navigation's own `StackActions` take any name and any
+ * params.
+ */
+export const AppStackActions: {
+  push<N extends keyof RootStackParamList>(...args: OpenArgs<N>): StackActionType;
+  replace<N extends keyof RootStackParamList>(...args: OpenArgs<N>): StackActionType;
+} = StackActions;
+
+/** A generated route as the actions take it; its name and params belong together. */
+function openArgs(route: GeneratedRoute): OpenArgs<RouteName> {
+  return [route.name, route.params] as OpenArgs<RouteName>;
+}
 
 /** Opens a route by name on top of the current screen; a refused argument opens nothing. */
 export function pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
   const route = generateRoute(name, args[0]);
   const nav = Routers.navigatorKey;
   if (!route || !nav.isReady()) return false;
-  nav.dispatch(StackActions.push(route.name, route.params));
+  nav.dispatch(AppStackActions.push(...openArgs(route)));
   return true;
 }
 
@@ -17,7 +45,7 @@ export function replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>
   const route = generateRoute(name, args[0]);
   const nav = Routers.navigatorKey;
   if (!route || !nav.isReady()) return false;
-  nav.dispatch(StackActions.replace(route.name, route.params));
+  nav.dispatch(AppStackActions.replace(...openArgs(route)));
   return true;
 }
 

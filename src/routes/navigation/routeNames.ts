@@ -105,32 +105,47 @@ export type RouteArgs<N extends RouteName> = N extends ArgumentRoute
 /** The one internal screen that hosts dialogs and bottom sheets above everything. */
 export const DIALOG_ROUTE = '__dialog';
 
-/**
- * A screen's argument travels in one field, so the value the opener passed
- * reaches the screen as the very same object.
- */
-export interface RouteParams {
-  arguments?: unknown;
-  /** Only for "/ad": the tab selected first. */
+/** The main frame's params: the tab selected first (0 Home, 1 My). */
+export interface TabsParams {
   startIndex?: 0 | 1;
 }
 
-export type RootStackParamList = { [K in RouteName]: RouteParams | undefined } & {
+/**
+ * What a route's screen is opened with. The argument travels in one field, so
+ * the value the opener passed reaches the screen as the very same object; a
+ * route without an argument takes nothing. Every route may also come with no
+ * params at all: a screen opened by its address, or without its argument.
+ */
+export type ParamsOf<N extends RouteName> = N extends '/ad'
+  ? TabsParams | undefined
+  : N extends ArgumentRoute
+    ? [RouteArgumentTypes[N]] extends [never]
+      ? undefined
+      : { arguments: RouteArgumentTypes[N] } | undefined
+    : undefined;
+
+/** The navigator's param list: each route with its own params, and the dialog layer. */
+export type RootStackParamList = { [N in RouteName]: ParamsOf<N> } & {
   [DIALOG_ROUTE]: { dialogId: number } | undefined;
 };
+
+/** Any params a screen of the app may find on its route, for code that reads them loosely. */
+export interface RouteParams extends TabsParams {
+  arguments?: unknown;
+}
 
 export type ScreenProps<K extends keyof RootStackParamList = RouteName> = NativeStackScreenProps<
   RootStackParamList,
   K
 >;
 
-/** Each area of the app lists its screens; what they take comes from the route list. */
-export type ScreenRows = Partial<Record<RouteName, ComponentType<ScreenProps<any>>>>;
+/** Each area of the app lists its screens, each taking the props of its own route. */
+export type ScreenRows = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
-export interface GeneratedRoute {
-  readonly name: RouteName;
-  readonly params: RouteParams;
-}
+/** A full-page route to open: its name and the params its screen gets. */
+export type GeneratedRoute = {
+  [N in RouteName]: { readonly name: N; readonly params: ParamsOf<N> };
+}[RouteName];
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -148,9 +163,11 @@ function isRouteName(name: string): name is RouteName {
 export function generateRoute(name: string, argument?: unknown): GeneratedRoute | undefined {
   if (!isRouteName(name)) return undefined;
   const kind: ArgumentKind = routeArgumentKinds[name];
-  if (kind === 'none' || argument === undefined) return { name, params: {} };
+  if (kind === 'none' || argument === undefined)
+    return { name, params: undefined } as GeneratedRoute;
   if (kind === 'map' && !isMap(argument)) return undefined;
-  return { name, params: { arguments: argument } };
+  // The builder's kind was checked above; the value's type is the opener's word.
+  return { name, params: { arguments: argument } } as GeneratedRoute;
 }
 
 declare global {
