@@ -1,0 +1,126 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { totalMoney } from '@/common/orderRules';
+import { orderStateFilter, statusKey } from '@/common/orderStateFilter';
+import { readText, type Row } from '@/common/readers';
+import { colors, spacing } from '@/common/theme';
+import { pushNamed } from '@/routes/navigation';
+import { cardStyles } from '@/components/card';
+import { Text } from '@/components/text';
+
+// Every line of a card has a fixed height, so a card's height follows from
+// whether it has a foot (the pay button or the total) and the list windows
+// without measuring.
+const PADDING = 14;
+const GAP = spacing.m;
+const HEAD = 20;
+const PLATE = 28;
+const TIME = 20;
+const LINE_GAP = 8;
+const RULE_GAP = 10;
+const FOOT = 34;
+const CARD_BODY =
+  2 * PADDING + HEAD + LINE_GAP + PLATE + LINE_GAP + TIME + RULE_GAP + StyleSheet.hairlineWidth;
+
+function hasFoot(order: Row): boolean {
+  const isPay = readText(order.isPay);
+  return isPay === '0' || isPay === '1';
+}
+
+/** A card's height with the gap below it. */
+export function orderRowHeight(order: Row): number {
+  return CARD_BODY + (hasFoot(order) ? RULE_GAP + FOOT : 0) + GAP;
+}
+
+// A card's total is worked out when the card is first drawn, not for every
+// order of a long answer on arrival; each order's once.
+const totals = new WeakMap<Row, string>();
+
+/** The total a paid order's card shows. */
+function orderTotal(order: Row): string {
+  let total = totals.get(order);
+  if (total === undefined) {
+    total = totalMoney({
+      fkje: readText(order.fkje),
+      poundage: readText(order.poundage),
+      znj: readText(order.znj),
+      urgentCost: readText(order.urgentCost),
+      rebate: readText(order.rebate),
+    });
+    totals.set(order, total);
+  }
+  return total;
+}
+
+/** One order of the list: its lines open the detail, an unpaid one has "去支付". */
+export function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }) {
+  const id = readText(order.id);
+  const carNum = readText(order.carNum);
+  const isPay = readText(order.isPay);
+  return (
+    <View
+      testID={`order-${id}`}
+      style={[cardStyles.surface, styles.card, { height: orderRowHeight(order) - GAP }]}
+    >
+      {/* The order's lines open its detail; "去支付" below is a button of its own. */}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => pushNamed('/vioidOrderDetail', { orderId: id, type: '1' })}
+      >
+        <View style={styles.head}>
+          <Text style={styles.id}>{id}</Text>
+          <Text style={styles.status}>{orderStateFilter.orderStatus(statusKey(order))}</Text>
+        </View>
+        <Text style={styles.plate}>{carNum === '' ? '您的爱车' : carNum}</Text>
+        <Text style={styles.time}>{`下单时间: ${readText(order.created)}`}</Text>
+      </Pressable>
+      <View style={styles.rule} />
+      {isPay === '0' ? (
+        <View style={styles.foot}>
+          <Pressable accessibilityRole="button" style={styles.pay} onPress={() => onPay(id)}>
+            <Text style={styles.payText}>去支付</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {isPay === '1' ? (
+        <View style={styles.foot}>
+          <Text style={styles.total}>{`合计：¥ ${orderTotal(order)}`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: PADDING, marginBottom: GAP, overflow: 'hidden' },
+  head: { flexDirection: 'row', justifyContent: 'space-between', height: HEAD },
+  id: { fontSize: 13, lineHeight: HEAD, color: colors.secondaryText },
+  status: { fontSize: 13, lineHeight: HEAD, color: colors.text },
+  plate: {
+    fontSize: 20,
+    lineHeight: PLATE,
+    height: PLATE,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: LINE_GAP,
+  },
+  time: { fontSize: 13, lineHeight: TIME, height: TIME, color: colors.hint, marginTop: LINE_GAP },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: RULE_GAP },
+  foot: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    height: FOOT,
+    marginTop: RULE_GAP,
+  },
+  pay: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.theme,
+    paddingHorizontal: 18,
+    height: FOOT,
+    justifyContent: 'center',
+  },
+  payText: { color: colors.theme, fontSize: 14 },
+  total: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+});

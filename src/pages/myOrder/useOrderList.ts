@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { orderStateFilter, type OrderTabGroup, statusKey } from '@/common/orderStateFilter';
+import type { Row } from '@/common/readers';
+import { failureText, isCode, SUCCESS } from '@/common/resultCode';
+import type { WechatPayRequest } from '@/common/wechatPay';
+import { wechat } from '@/platform/wechat';
+import { fetchOrders } from '@/api/orders';
+import { postWechatPay } from '@/api/payments';
+import type { LoadState } from '@/components/listStatus';
+import { Toast } from '@/components/toast';
+import { useFlight } from '@/components/useFlight';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, usePaymentAttempt } from '@/flows/paymentAttempt';
+import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/flows/wechatPayment';
+
+export const orderTabs: readonly { label: string; group: OrderTabGroup | 'all' }[] = [
+  { label: '待处理', group: 'pending' },
+  { label: '处理中', group: 'processing' },
+  { label: '已完成', group: 'done' },
+  { label: '全部订单', group: 'all' },
+];
+
+export interface OrderList {
+  /** The index of the tab shown, into `orderTabs`. */
+  selected: number;
+  select(index: number): void;
+  /** The orders of the tab shown, in the answer's order. */
+  shown: Row[];
+  load: LoadState;
+  /** Loads the list again after a failure. */
+  retry(): void;
+  /** "去支付" of one order. */
+  getWxPayInfo(id: string): void;
+}
+
+/**
+ * The order list's state and operations: loading, the grouping into tabs, and
+ * paying an unpaid order by WeChat from its card.
+ */
+export function useOrderList(): OrderList {
+  const screen = useScreen();
+  const flight = useFlight();
+  const [orders, setOrders] = useState<Row[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [load, setLoad] = useState<LoadState>('loading');
+
+  // getCoupon: the list loader. The orders are shown whatever the code; only
+  // a success may say there are none.
+  const loadOrders = useCallback(() => {
+    const failed = (message: string) => {
+      setLoad('failed');
+      Toast.show(message);
+    };
+    fetchOrders(
+      (records, envelope) => {
+        setOrders(records);
+        if (records.length > 0 || isCode(envelope, SUCCESS)) setLoad('loaded');
+        else failed(failureText(envelope, NETWORK_ERROR));
+      },
+      {
+        ...screen.requestOptions(() => failed(NETWORK_ERROR)),
+        onSessionExpired: () => setLoad('failed'),
+      },
+    );
+  }, [screen]);
+
+  // A payment the backend has shows in its card; one it does not have yet is
+  // still being confirmed.
+  const attempt = usePaymentAttempt(screen, (_orderId, paid) => {
+    if (paid) loadOrders();
+    else Toast.show(PAYMENT_UNCONFIRMED);
+  });
+
+  useEffect(() => {
+    pingWechat();
+    loadOrders();
+    registerWechat();
+    // No message for any outcome; a success is shown by reloading the cards.
+    return wechat.addPayResponseListener(({ errCode }) => {
+      if (!screen.isActive() || !attempt.isUnderWay()) return;
+      attempt.finish();
+      if (errCode === 0) loadOrders();
+    });
+  }, [screen, attempt, loadOrders]);
+
+  const doWxPayFromList = async (id: string, request: WechatPayRequest) => {
+    const current = attempt.start(id);
+    const { handedOver } = await doWxPay(request);
+    // A failed hand-over shows nothing here; nothing more can follow.
+    if (!handedOver && attempt.isCurrent(current)) attempt.finish();
+  };
+
+  // getWxPayInfo: no overlay, one request at a time, none while a payment is being confirmed.
+  const getWxPayInfo = (id: string) => {
+    if (attempt.isConfirming() || !flight.begin()) return;
+    postWechatPay(
+      id,
+      (params, envelope) => {
+        const request = wxPayRequestOf(params);
+        if (!request) {
+          // A refusal of the backend stays silent here; a broken answer is said.
+          if (isCode(envelope, SUCCESS)) Toast.show(ORDER_INFO_INVALID);
+          return;
+        }
+        void doWxPayFromList(id, request);
+      },
+      // No answer says nothing either.
+      { ...screen.requestOptions(() => {}), onSettled: flight.end },
+    );
+  };
+
+  // The three group lists, each in the answer's order, built once per answer.
+  const groups = useMemo(() => {
+    const lists: Record<OrderTabGroup, Row[]> = { pending: [], processing: [], done: [] };
+    for (const order of orders) {
+      const group = orderStateFilter.tabGroup(statusKey(order));
+      if (group) lists[group].push(order);
+    }
+    return lists;
+  }, [orders]);
+  const group = orderTabs[selected]!.group;
+
+  return {
+    selected,
+    select: setSelected,
+    shown: group === 'all' ? orders : groups[group],
+    load,
+    retry() {
+      setLoad('loading');
+      loadOrders();
+    },
+    getWxPayInfo,
+  };
+}
