@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   isQueryNumberValid,
-  noticeText,
   QUERY_FORMAT_ERROR,
   QUERY_MAX_LENGTH,
   queryFailureMessage,
@@ -14,7 +13,8 @@ import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
 import { signedNumberKeyboard } from '@/platform/keyboards';
 import { AssetImage, NetworkImage } from '@/platform/networkImage';
-import { HttpController } from '@/package/httpController';
+import { postFineQuery } from '@/api/fineQuery';
+import { fetchNotices } from '@/api/notices';
 import { pushNamed } from '@/routes/navigation';
 import { QueryButton, QueryInput } from '@/components/queryInput';
 import { ServiceFooter } from '@/components/serviceFooter';
@@ -44,11 +44,9 @@ export default function HomePage() {
   const querying = useFlight();
 
   const getNotices = () => {
-    HttpController.get(
-      `${Global.apiUrl}notices/type?type=1`,
-      (envelope) => {
+    fetchNotices(
+      (text, envelope) => {
         if (!isCode(envelope, SUCCESS)) return;
-        const text = noticeText(envelope.data);
         if (text !== null) setNotices((lines) => [...lines, ...splitNotice(text)]);
       },
       // No overlay for the notice line; only tell that the network failed.
@@ -76,17 +74,16 @@ export default function HomePage() {
     if (!querying.begin()) return;
     const vioid = typed;
     screen.showLoading();
-    HttpController.post(
-      `${Global.apiUrl}vioid_record/query?`,
-      (envelope) => {
+    postFineQuery(
+      vioid,
+      (fines, envelope) => {
         screen.dismissLoading();
         if (isCode(envelope, SUCCESS)) {
-          pushNamed('/queryResultCard', envelope.data);
+          pushNamed('/queryResultCard', fines);
         } else {
           Toast.show(queryFailureMessage(envelope, vioid, NETWORK_ERROR));
         }
       },
-      { vioid },
       { ...screen.requestOptions(), onSettled: querying.end },
     );
   };
