@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Global } from '@/common/global';
-import { firstRecord, isRecord, readText } from '@/common/readers';
+import { isRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
-import { HttpController } from '@/package/httpController';
+import { fetchOrderData } from '@/api/orders';
 import { pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
 import { AgreementLinks } from '@/components/agreementLinks';
@@ -50,11 +49,10 @@ export default function QueryResultPage() {
   const dealWith = () => {
     if (!flight.begin()) return;
     screen.showLoading();
-    HttpController.get(
-      `${Global.apiUrl}vioid_orders/order?recordId=${encodeURIComponent(record.recordId)}`,
-      (envelope) => {
+    fetchOrderData(
+      record.recordId,
+      (orderData, envelope) => {
         screen.dismissLoading();
-        const orderData = firstRecord(envelope.data);
         if (!orderData) {
           // A success without a record is no success to show.
           Toast.show(
