@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { Global } from '@/common/global';
-import { firstRecord, readText } from '@/common/readers';
+import { isCode, SUCCESS } from '@/common/resultCode';
 import { foreground } from '@/platform/foreground';
-import { HttpController } from '@/package/httpController';
+import { fetchOrder } from '@/api/orders';
 import type { ScreenHandle } from '@/components/useScreen';
 
 /** Shown when a pay or place answer lacks what a payment needs; nothing is started. */
@@ -93,12 +92,10 @@ export function usePaymentAttempt(
           if (paid) s.orderId = null;
           confirmed.current(orderId, paid);
         };
-        HttpController.get(
-          `${Global.apiUrl}vioid_orders/id?orderId=${encodeURIComponent(orderId)}`,
-          (envelope) => {
-            const order = firstRecord(envelope.data);
-            settle(readText(envelope.code) === '20000' && readText(order?.isPay) === '1');
-          },
+        fetchOrder(
+          orderId,
+          // Only a success can say the order is paid.
+          ({ paid }, envelope) => settle(isCode(envelope, SUCCESS) && paid),
           {
             ...screen.requestOptions(() => settle(false)),
             onSessionExpired: () => {
