@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Global } from '@/common/global';
 import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
 import type { PaidNotice, SimulatedOutcome } from '@/platform/simulatedPay/host';
-import { HttpController } from '@/package/httpController';
+import { postSandboxPayNotice } from '@/api/payments';
 
 import { showDialog } from './dialog';
 import { Text } from './text';
@@ -50,12 +49,9 @@ export async function askSimulatedOutcome(): Promise<SimulatedOutcome> {
  */
 export function notifyStandIn(fields: PaidNotice): Promise<boolean> {
   return new Promise((resolve) => {
-    HttpController.post(
-      `${Global.apiUrl}sandbox/pay_notify`,
-      (envelope) => resolve(isCode(envelope, SUCCESS)),
-      fields,
-      { onFailure: () => resolve(false) },
-    );
+    postSandboxPayNotice(fields, (_answer, envelope) => resolve(isCode(envelope, SUCCESS)), {
+      onFailure: () => resolve(false),
+    });
   });
 }
 
