@@ -1,24 +1,14 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Global } from '@/common/global';
-import { orderTotal, totalText } from '@/common/orderRules';
-import { orderStateFilter, statusKey } from '@/common/orderStateFilter';
-import { firstRecord, isRecord, readText, type Row } from '@/common/readers';
-import { isCode, SUCCESS } from '@/common/resultCode';
+import { readText } from '@/common/readers';
 import { colors, spacing } from '@/common/theme';
-import { obtainPreferences, type Preferences } from '@/platform/preferences/store';
-import { HttpController } from '@/package/httpController';
-import { clearStackAndOpenTabs, goBack } from '@/routes/navigation';
-import { Routers } from '@/routes/navigation/routers';
-import { useRouteArgument } from '@/routes/navigation/useArgument';
 import { Card } from '@/components/card';
 import { Icon, type IconName } from '@/components/icon';
 import { STALE_ORDER, StaleScreen } from '@/components/staleScreen';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
-import { useScreen } from '@/components/useScreen';
+
+import { useOrderDetail } from './vioidOrderDetail/useOrderDetail';
 
 function InfoRow({ icon, value, strong }: { icon: IconName; value: string; strong?: boolean }) {
   return (
@@ -38,78 +28,15 @@ function MoneyRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/**
- * One order. Leaving it goes back to the order list when it was opened from
- * there, and otherwise (after a payment) clears the stack for the "我的" tab.
- */
+/** One order: its status, the person, the decision's particulars and the amounts. */
 export default function VioidOrderDetailPage() {
-  const argument = useRouteArgument();
-  const [args] = useState(() => (isRecord(argument) ? argument : {}));
-  const screen = useScreen();
-  const navigation = useNavigation();
-  const [order, setOrder] = useState<Row | null>(null);
-  // Set once our own back action is on its way, so that it is let through.
-  const leaving = useRef(false);
-  // The loaded store, so that leaving can be decided at once (see requestPop).
-  const prefsRef = useRef<Preferences | null>(null);
-  const orderId = readText(args.orderId);
-
-  useEffect(() => {
-    // getOrderDetail: note how this screen was entered, then load the order.
-    void obtainPreferences().then((prefs) => {
-      prefsRef.current = prefs;
-      prefs.setString('type', readText(args.type) === '1' ? '1' : '2');
-    });
-    if (orderId === '') return;
-    HttpController.get(
-      `${Global.apiUrl}vioid_orders/id?orderId=${encodeURIComponent(orderId)}`,
-      (envelope) => {
-        const record = firstRecord(envelope.data);
-        if (isCode(envelope, SUCCESS) && record) setOrder(record);
-      },
-      screen.requestOptions(() => {}),
-    );
-  }, [args, screen, orderId]);
-
-  const leave = (prefs: Preferences) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    // A detail reopened by a page reload has no list below it to return to.
-    if (prefs.getString('type') === '1' && Routers.navigatorKey.canGoBack()) goBack();
-    else clearStackAndOpenTabs(1);
-  };
-
-  // Decided at once when the store is loaded: a browser back is then answered
-  // by this very navigation, which its history handling counts in.
-  const requestPop = () => {
-    if (leaving.current) return;
-    if (prefsRef.current) leave(prefsRef.current);
-    else void obtainPreferences().then(leave);
-  };
-
-  // System back, the title-bar arrow and browser back all come here.
-  usePreventRemove(true, ({ data }) => {
-    if (leaving.current) navigation.dispatch(data.action);
-    else requestPop();
-  });
+  const { orderId, order, status, total, requestPop } = useOrderDetail();
 
   if (orderId === '') {
     return <StaleScreen title="文书号订单详情" text={STALE_ORDER} tab={1} onBack={requestPop} />;
   }
 
   const text = (key: string) => (order ? readText(order[key]) : '');
-  const total = order
-    ? totalText(
-        orderTotal({
-          fkje: text('fkje'),
-          poundage: text('poundage'),
-          znj: text('znj'),
-          urgentCost: text('urgentCost'),
-          rebate: text('rebate'),
-        }),
-      )
-    : '';
-  const status = order ? orderStateFilter.orderStatus(statusKey(order)) : '';
   const remark = text('remark');
 
   return (
