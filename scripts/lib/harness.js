@@ -128,16 +128,22 @@ async function run(command, args, options) {
  * settings. The bundler inlines EXPO_PUBLIC_* values into its transform cache
  * without keying the cache on them, so a cached build would keep another run's
  * addresses: each export starts from a cleared cache of its own (under its own
- * temporary directory, so the developer's cache is neither used nor wiped).
+ * temporary directory, so the developer's cache is neither used nor wiped),
+ * removed when the export ends.
  */
 async function exportWeb({ projectDir = root, outDir, env = {}, cacheName }) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const tmp = path.join(os.tmpdir(), `ternfold-export-${cacheName ?? path.basename(outDir)}`);
   fs.mkdirSync(tmp, { recursive: true });
-  await run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...env, TMPDIR: tmp },
-  });
+  try {
+    await run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      cwd: projectDir,
+      env: { ...env, TMPDIR: tmp },
+    });
+  } finally {
+    // The next export clears it anyway.
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
   if (!fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`the export into ${outDir} has no index.html`);
   }
