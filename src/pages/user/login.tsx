@@ -1,148 +1,75 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Global } from '@/common/global';
-import { isMobileNumber } from '@/common/patterns';
-import { firstRecord, readText } from '@/common/readers';
-import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, spacing } from '@/common/theme';
-import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
-import { obtainPreferences } from '@/platform/preferences/store';
-import { type Envelope, HttpController } from '@/package/httpController';
-import { clearStackAndOpenTabs, goBack, pushNamed } from '@/routes/navigation';
+import { goBack, pushNamed } from '@/routes/navigation';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
-import { Toast } from '@/components/toast';
-import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 
 import { SwipeTabs } from './login/loginTabs';
+import { type LoginState, useLogin } from './login/useLogin';
 import { AgreementRow, CodeButton, FieldRow, LINK_BLUE, PrimaryButton } from './parts/formParts';
-
-const CODE_SECONDS = 60;
 
 /** Signs in with a mobile number and an SMS code, or with an account name and a password. */
 export default function LoginPage() {
-  const screen = useScreen();
-  const [phone, setPhone] = useState('');
-  const [smsCode, setSmsCode] = useState('');
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const [phoneAgreed, setPhoneAgreed] = useState(false);
-  const [accountAgreed, setAccountAgreed] = useState(false);
-  const countdown = useCountdown(CODE_SECONDS);
-  const sending = useFlight();
-  const loggingIn = useFlight();
+  const form = useLogin();
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="登录" onBack={goBack} />
+      <SwipeTabs
+        labels={['手机号登录', '账号登录']}
+        pages={[<PhoneTab key="phone" form={form} />, <AccountTab key="account" form={form} />]}
+      />
+    </View>
+  );
+}
 
-  const sendCode = () => {
-    if (countdown.counting) return;
-    if (!isMobileNumber(phone)) {
-      Toast.show('手机号格式不正确');
-      return;
-    }
-    if (!sending.begin()) return;
-    HttpController.post(
-      `${Global.apiUrl}app_login/send_sms`,
-      (answer) => {
-        // Any other answer changes nothing, and says nothing.
-        if (!isCode(answer, SUCCESS)) return;
-        Toast.show('验证码发送成功');
-        countdown.start();
-      },
-      { phoneNo: phone },
-      { ...screen.requestOptions(), onSettled: sending.end },
-    );
-  };
-
-  const handleLoginAnswer = async (answer: Envelope, userName: string) => {
-    screen.dismissLoading();
-    if (!isCode(answer, SUCCESS)) {
-      Toast.show(failureText(answer, NETWORK_ERROR));
-      return;
-    }
-    // A success without a token would leave the user logged out behind a success message.
-    const token = readText(firstRecord(answer.data)?.token);
-    if (token === '') {
-      Toast.show('登录失败，请稍后重试');
-      return;
-    }
-    const prefs = await obtainPreferences();
-    prefs.setString('loginToken', token);
-    prefs.setString('userName', userName);
-    Toast.show('登陆成功');
-    clearStackAndOpenTabs(0);
-  };
-
-  const login = (params: Record<string, string>, userName: string) => {
-    if (!loggingIn.begin()) return;
-    screen.showLoading();
-    HttpController.post(
-      `${Global.apiUrl}app_login/applets`,
-      (answer) => void handleLoginAnswer(answer, userName),
-      params,
-      { ...screen.requestOptions(), onSettled: loggingIn.end },
-    );
-  };
-
-  const phoneLogin = () => {
-    if (!phoneAgreed) return Toast.show('请先阅读并同意服务条款');
-    if (!isMobileNumber(phone)) return Toast.show('手机号格式不正确');
-    if (smsCode === '') return Toast.show('手机号和验证码不能为空');
-    login({ phoneNo: phone, accessCode: smsCode }, phone);
-  };
-
-  const accountLogin = () => {
-    if (!accountAgreed) return Toast.show('请先阅读并同意服务条款');
-    if (account === '' || password === '') return Toast.show('账号密码不能为空');
-    login({ phoneNo: account, password }, account);
-  };
-
-  const phoneTab = (
+/** "手机号登录": the number, the SMS code with its code button, and the agreement. */
+function PhoneTab({ form }: { form: LoginState }) {
+  return (
     <View style={styles.page}>
       <FieldRow
         label="手机号"
         hint="请输入手机号"
-        value={phone}
-        onChangeText={setPhone}
-        onSubmit={phoneLogin}
+        value={form.phone}
+        onChangeText={form.setPhone}
+        onSubmit={form.phoneLogin}
       />
       <FieldRow
         label="验证码"
         hint="短信验证码"
-        value={smsCode}
-        onChangeText={setSmsCode}
-        onSubmit={phoneLogin}
+        value={form.smsCode}
+        onChangeText={form.setSmsCode}
+        onSubmit={form.phoneLogin}
         right={
-          <CodeButton
-            label={codeButtonLabel(countdown.counting, countdown.secondsLeft)}
-            counting={countdown.counting}
-            onPress={sendCode}
-          />
+          <CodeButton label={form.codeLabel} counting={form.counting} onPress={form.sendCode} />
         }
       />
-      <PrimaryButton label="登录" onPress={phoneLogin} />
-      <AgreementRow checked={phoneAgreed} onToggle={() => setPhoneAgreed((v) => !v)} />
+      <PrimaryButton label="登录" onPress={form.phoneLogin} />
+      <AgreementRow checked={form.phoneAgreed} onToggle={form.togglePhoneAgreed} />
     </View>
   );
+}
 
-  const accountTab = (
+/** "账号登录": account name and password, the way to a password reset, and the agreement. */
+function AccountTab({ form }: { form: LoginState }) {
+  return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.card}>
         <FieldRow
           label="用户名"
           hint="请输入用户名"
-          value={account}
-          onChangeText={setAccount}
-          onSubmit={accountLogin}
+          value={form.account}
+          onChangeText={form.setAccount}
+          onSubmit={form.accountLogin}
         />
         <FieldRow
           label="密码"
           hint="请输入密码"
-          value={password}
-          onChangeText={setPassword}
+          value={form.password}
+          onChangeText={form.setPassword}
           keyboardType="default"
           secure
-          onSubmit={accountLogin}
+          onSubmit={form.accountLogin}
         />
       </View>
       <View style={styles.forgotRow}>
@@ -154,16 +81,9 @@ export default function LoginPage() {
           <Text style={styles.forgot}>忘记密码</Text>
         </Pressable>
       </View>
-      <PrimaryButton label="登录" onPress={accountLogin} />
-      <AgreementRow checked={accountAgreed} onToggle={() => setAccountAgreed((v) => !v)} />
+      <PrimaryButton label="登录" onPress={form.accountLogin} />
+      <AgreementRow checked={form.accountAgreed} onToggle={form.toggleAccountAgreed} />
     </ScrollView>
-  );
-
-  return (
-    <View style={styles.screen}>
-      <TitleBar title="登录" onBack={goBack} />
-      <SwipeTabs labels={['手机号登录', '账号登录']} pages={[phoneTab, accountTab]} />
-    </View>
   );
 }
 
