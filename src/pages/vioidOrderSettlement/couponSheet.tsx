@@ -10,15 +10,13 @@ import {
 } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
+import type { CouponRecord } from '@/api/coupons';
 import { RadioMark } from '@/components/choiceControls';
 import { showDialog } from '@/components/dialog';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
-import type { UsableCoupon } from '@/pages/coupon/couponRecords';
 import { COUPON_BLUE, COUPON_TICKET_HEIGHT, CouponTicket } from '@/pages/coupon/couponTicket';
-
-export type { UsableCoupon };
 
 /** What is picked in the sheet; it outlives the sheet until the next pick. */
 export interface SheetChoice {
@@ -73,7 +71,7 @@ function CouponSheet({
   onChange,
   close,
 }: {
-  coupons: readonly UsableCoupon[];
+  coupons: readonly CouponRecord[];
   initial: SheetChoice;
   onChange: (choice: SheetChoice) => void;
   close: (confirmed?: boolean) => void;
@@ -149,7 +147,7 @@ function CouponSheet({
  * made before closing it otherwise reach `onChange` all the same.
  */
 export async function modelBottomSheet(
-  coupons: readonly UsableCoupon[],
+  coupons: readonly CouponRecord[],
   initial: SheetChoice,
   onChange: (choice: SheetChoice) => void,
 ): Promise<boolean> {

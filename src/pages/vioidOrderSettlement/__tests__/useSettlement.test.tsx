@@ -1,0 +1,246 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Global } from '@/common/global';
+import type { Row } from '@/common/readers';
+import { DIALOG_ROUTE, type RootStackParamList } from '@/routes/navigation/routeNames';
+import { Routers } from '@/routes/navigation/routers';
+import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
+import { LOAD_FAILED_TEXT, LOADING_TEXT } from '@/components/listStatus';
+import { LoadingOverlay } from '@/components/loading';
+import { Toast } from '@/components/toast';
+import { NETWORK_ERROR } from '@/components/useScreen';
+import { ORDER_INFO_INVALID } from '@/flows/paymentAttempt';
+import { useSettlement } from '@/pages/vioidOrderSettlement/useSettlement';
+import { settle } from '@/testing/settle';
+import { routeNames, topArgument } from '@/testing/stack';
+
+/** An answer of the backend, or no answer at all (null), or one that comes when released. */
+type Answer = object | null | Promise<object | null>;
+
+let sent: { path: string; body: string | undefined }[] = [];
+let answers: Record<string, Answer> = {};
+
+const requests = (path: string) => sent.filter((r) => r.path === path);
+
+beforeEach(() => {
+  sent = [];
+  answers = {};
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
+    const path = String(input).replace(Global.apiUrl, '');
+    sent.push({ path, body: typeof init?.body === 'string' ? init.body : undefined });
+    const body = await (answers[path] ?? null);
+    if (body === null) throw new TypeError('Network request failed');
+    return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+  };
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Blank = () => null;
+
+/**
+ * The stack the hook navigates and opens its sheet in; the settlement screen
+ * itself is a blank stand-in, the hook runs beside it.
+ */
+function inNavigator(children: ReactNode) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer ref={Routers.navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/vioidOrderSettlement" component={Blank} />
+          <Stack.Screen name="/vioidOrderPay" component={Blank} />
+          <Stack.Screen
+            name={DIALOG_ROUTE}
+            component={DialogScreen}
+            options={dialogScreenOptions}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
+const fine: Row = { recordId: '7', fkje: '200', poundage: '10', znj: '0', urgentCost: '20' };
+const coupon = (couponUsingId: number, rebate: string) => ({
+  couponUsingId,
+  couponName: '无门槛现金券',
+  rebate,
+  isUse: '0',
+});
+const twoCoupons = { code: '20000', data: [{ canUse: [coupon(3, '10.0'), coupon(4, '5.0')] }] };
+
+async function renderSettlement(args: Row = fine) {
+  const hook = renderHook(() => useSettlement(args), {
+    wrapper: ({ children }) => inNavigator(children),
+  });
+  await waitFor(() => expect(Routers.navigatorKey.isReady()).toBe(true));
+  return hook;
+}
+
+describe('useSettlement loads the usable coupons', () => {
+  it.each<[string, Answer, string, boolean, string | null]>([
+    ['two usable', twoCoupons, '2张优惠券可用', false, null],
+    [
+      'usable ones under a failure code: offered all the same',
+      { code: '50000', title: '系统繁忙', data: [{ canUse: [coupon(3, '10.0')] }] },
+      '1张优惠券可用',
+      false,
+      null,
+    ],
+    [
+      'a success without any',
+      { code: '20000', data: [{ canUse: [] }] },
+      '无可用优惠券',
+      true,
+      null,
+    ],
+    [
+      'a failure without any: a retry, not "none"',
+      { code: '50000', title: '系统繁忙', data: [] },
+      LOAD_FAILED_TEXT,
+      false,
+      null,
+    ],
+    [
+      'a numeric success code without any: no success',
+      { code: 20000, data: [{ canUse: [] }] },
+      LOAD_FAILED_TEXT,
+      false,
+      null,
+    ],
+    ['no answer', null, LOAD_FAILED_TEXT, false, NETWORK_ERROR],
+  ])('%s', async (_name, answer, label, inert, toast) => {
+    answers['coupon/myCoupon'] = answer;
+    const { result } = await renderSettlement();
+    expect(result.current.couponRow).toEqual({ label: LOADING_TEXT, inert: true });
+    await waitFor(() => expect(result.current.couponRow).toEqual({ label, inert }));
+    expect(Toast.current).toBe(toast);
+    expect(requests('coupon/myCoupon')).toEqual([{ path: 'coupon/myCoupon', body: undefined }]);
+  });
+
+  it('loads again on a tap after a failure', async () => {
+    const { result } = await renderSettlement();
+    await waitFor(() => expect(result.current.couponRow.label).toBe(LOAD_FAILED_TEXT));
+    answers['coupon/myCoupon'] = twoCoupons;
+    act(() => void result.current.openCouponSheet());
+    expect(result.current.couponRow.label).toBe(LOADING_TEXT);
+    await waitFor(() => expect(result.current.couponRow.label).toBe('2张优惠券可用'));
+    expect(requests('coupon/myCoupon')).toHaveLength(2);
+  });
+
+  it('without its order data asks nothing', async () => {
+    const { result } = await renderSettlement({});
+    await settle();
+    expect(result.current.stale).toBe(true);
+    expect(sent).toEqual([]);
+  });
+});
+
+/** The settlement with its coupons loaded and a valid phone typed. */
+async function readyToSubmit() {
+  answers['coupon/myCoupon'] = twoCoupons;
+  const hook = await renderSettlement();
+  await waitFor(() => expect(hook.result.current.couponRow.label).toBe('2张优惠券可用'));
+  act(() => hook.result.current.setPhone('13800000000'));
+  return hook;
+}
+
+describe('"提交信息" places the order', () => {
+  const created = { id: '12', recordId: 'X', fkje: '200' };
+  it.each<[string, Answer, string | null, string]>([
+    ['placed: payment opens', { code: '20001', data: [created] }, null, '/vioidOrderPay'],
+    [
+      'placed without an id: no payment',
+      { code: '20001', data: [{ fkje: '200' }] },
+      ORDER_INFO_INVALID,
+      '/vioidOrderSettlement',
+    ],
+    [
+      'placed without the order',
+      { code: '20001', data: [] },
+      ORDER_INFO_INVALID,
+      '/vioidOrderSettlement',
+    ],
+    // Only "placed" opens payment; other answers say nothing.
+    ['a plain success code', { code: '20000', data: [created] }, null, '/vioidOrderSettlement'],
+    ['a numeric placed code', { code: 20001, data: [created] }, null, '/vioidOrderSettlement'],
+    ['a refusal', { code: '50000', title: '系统繁忙', data: [] }, null, '/vioidOrderSettlement'],
+    ['no answer', null, NETWORK_ERROR, '/vioidOrderSettlement'],
+  ])('%s', async (_name, answer, toast, top) => {
+    const { result } = await readyToSubmit();
+    let release: () => void = () => {};
+    answers['vioid_orders/place'] = new Promise((resolve) => {
+      release = () => resolve(answer);
+    });
+    // A double tap during the answer sends one order.
+    act(() => {
+      result.current.submit();
+      result.current.submit();
+    });
+    expect(LoadingOverlay.isShowing).toBe(true);
+    await act(async () => release());
+    await settle();
+    expect(requests('vioid_orders/place')).toEqual([
+      {
+        path: 'vioid_orders/place',
+        body: 'recordId=7&mobile=13800000000&isUrgent=0&couponUsingId=',
+      },
+    ]);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(Toast.current).toBe(toast);
+    await waitFor(() => expect(routeNames().at(-1)).toBe(top));
+    if (top === '/vioidOrderPay') {
+      // The created order, with the fine's record id in place of the answer's.
+      expect(topArgument()).toEqual({ ...created, recordId: '7' });
+    }
+    // Once the answer is in, the next tap sends again.
+    answers['vioid_orders/place'] = null;
+    act(() => result.current.submit());
+    await settle();
+    expect(requests('vioid_orders/place')).toHaveLength(2);
+  });
+
+  it.each([
+    ['', '请您填写接受通知的手机号码'],
+    ['1380000000', '手机号格式错误'],
+  ])('refuses the phone %j with "%s" and sends nothing', async (phone, message) => {
+    const { result } = await readyToSubmit();
+    act(() => result.current.setPhone(phone));
+    act(() => result.current.submit());
+    await settle();
+    expect(Toast.current).toBe(message);
+    expect(requests('vioid_orders/place')).toEqual([]);
+  });
+
+  it('sends urgent handling and the coupon confirmed in the sheet, and totals them', async () => {
+    const { result } = await readyToSubmit();
+    act(() => result.current.setUrgent(true));
+    expect(result.current.total?.toString()).toBe('230');
+    let opened: Promise<void> = Promise.resolve();
+    act(() => {
+      opened = result.current.openCouponSheet();
+    });
+    fireEvent.press(await screen.findByLabelText('10.0元'));
+    fireEvent.press(screen.getByText('确定'));
+    await act(() => opened);
+    expect(result.current.applied?.couponUsingId).toBe('3');
+    expect(result.current.couponRow.label).toBe('无门槛现金券');
+    expect(result.current.total?.toString()).toBe('220');
+    expect(result.current.savingNote).toBe('已优惠金额10.0元');
+    answers['vioid_orders/place'] = { code: '20001', data: [created] };
+    act(() => result.current.submit());
+    await waitFor(() => expect(routeNames().at(-1)).toBe('/vioidOrderPay'));
+    expect(requests('vioid_orders/place')[0]!.body).toBe(
+      'recordId=7&mobile=13800000000&isUrgent=1&couponUsingId=3',
+    );
+  });
+});
