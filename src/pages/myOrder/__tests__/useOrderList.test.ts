@@ -96,7 +96,13 @@ describe('useOrderList loads the orders', () => {
       NETWORK_ERROR,
     ],
     ['no answer', null, 'failed', noOrders, NETWORK_ERROR],
-    ['an expired session: the login says so', { code: 40083 }, 'failed', noOrders, null],
+    [
+      'an expired session: the login opens, nothing said here',
+      { code: 40083 },
+      'failed',
+      noOrders,
+      null,
+    ],
   ])('%s', async (_name, body, load, ids, toast) => {
     answer('vioid_orders', body);
     const { result } = renderHook(() => useOrderList());
