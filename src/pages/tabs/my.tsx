@@ -1,94 +1,18 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { compareBuilds } from '@/common/buildNumber';
 import { Global } from '@/common/global';
-import { firstRecord, readText } from '@/common/readers';
-import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
-import { packageInfo } from '@/platform/packageInfo';
-import { currentPlatform } from '@/platform/platformIdentity';
-import { obtainPreferences } from '@/platform/preferences/store';
-import { HttpController } from '@/package/httpController';
 import { pushNamed } from '@/routes/navigation';
 import { Card } from '@/components/card';
 import { EntryCard } from '@/components/entryCard';
 import { Text } from '@/components/text';
-import { Toast } from '@/components/toast';
-import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { showUpdateDialog } from '@/pages/update/updateDialog';
 
-interface LoginState {
-  notLoggedIn: boolean;
-  userName: string;
-}
+import { useMy } from './my/useMy';
 
 /** The account page, second tab of the main frame. */
 export default function MyPage() {
-  const screen = useScreen();
-  const [login, setLogin] = useState<LoginState>({ notLoggedIn: true, userName: '' });
-  const checking = useFlight();
-
-  // validateLogin: the login state as stored when the page is created, and again
-  // whenever the user comes back to it (a logout or an account deletion on the
-  // settings screen must not leave a logged-in look behind).
-  useFocusEffect(
-    useCallback(() => {
-      obtainPreferences()
-        .then((prefs) => {
-          if (!screen.isActive()) return;
-          setLogin({
-            notLoggedIn: prefs.getString('loginToken') === undefined,
-            userName: prefs.getString('userName') ?? '',
-          });
-        })
-        .catch(() => {
-          // The page keeps its logged-out look.
-        });
-    }, [screen]),
-  );
-
-  const checkUpdate = (latestBuild: unknown, installedBuild: string | null, notes: string) => {
-    const comparison = compareBuilds(latestBuild, installedBuild);
-    if (comparison === 'current') Toast.show('该版本已是最新版本');
-    if (comparison !== 'newer') return;
-    const platform = currentPlatform();
-    if (platform === 'android' || platform === 'ios') void showUpdateDialog(notes);
-  };
-
-  const getNewVersion = () => {
-    if (!checking.begin()) return;
-    screen.showLoading();
-    const installedBuild = packageInfo.buildNumber().catch(() => null);
-    HttpController.post(
-      `${Global.apiUrl}version/update?`,
-      (answer) => {
-        screen.dismissLoading();
-        if (!isCode(answer, SUCCESS)) {
-          Toast.show(failureText(answer, NETWORK_ERROR));
-          return;
-        }
-        const record = firstRecord(answer.data);
-        const notes = readText(record?.content);
-        void installedBuild.then((build) => {
-          // Nothing is compared for a page that is gone.
-          if (screen.isActive()) checkUpdate(record?.buildVersion, build, notes);
-        });
-      },
-      undefined,
-      {
-        onSettled: checking.end,
-        // The answer is handled after the page has gone too: its failure title still shows.
-        onFailure: () => {
-          screen.dismissLoading();
-          Toast.show(NETWORK_ERROR);
-        },
-      },
-    );
-  };
+  const { notLoggedIn, userName, getNewVersion } = useMy();
 
   // Both looks share the customer-service entry and end with the update check and service lines.
   const contactEntry = (
@@ -114,7 +38,7 @@ export default function MyPage() {
           style={styles.logo}
           label="Ternfold 电动车罚单代缴"
         />
-        {login.notLoggedIn ? (
+        {notLoggedIn ? (
           <Pressable
             accessibilityRole="button"
             style={styles.nameButton}
@@ -124,11 +48,11 @@ export default function MyPage() {
           </Pressable>
         ) : (
           <View style={styles.nameButton}>
-            <Text style={styles.nameText}>{login.userName}</Text>
+            <Text style={styles.nameText}>{userName}</Text>
           </View>
         )}
       </Card>
-      {login.notLoggedIn ? (
+      {notLoggedIn ? (
         <>
           {contactEntry}
           <EntryCard
