@@ -35,7 +35,7 @@ export interface ServerConfig {
   testFaults: boolean;
 }
 
-export const serverRoot = __dirname;
+const serverRoot = __dirname;
 
 type Env = Record<string, string | undefined>;
 

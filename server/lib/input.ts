@@ -70,7 +70,7 @@ export function optionalField(value: string | undefined, rule: FieldRule): strin
   return value === undefined || value === '' ? '' : required(value, rule);
 }
 
-export const MOBILE_PATTERN =
+const MOBILE_PATTERN =
   /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 export const rules = {

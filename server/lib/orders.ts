@@ -57,7 +57,7 @@ export function openFine(deps: Deps, recordId: string): FineRow {
  * Status "-1" waiting, "0" in hand, "1" done. A payment that came for a fine or a
  * coupon already settled by another order is refunded at once and never handled.
  */
-export function orderState(deps: Deps, row: Pick<OrderRow, 'paid_at' | 'refunded_at'>) {
+function orderState(deps: Deps, row: Pick<OrderRow, 'paid_at' | 'refunded_at'>) {
   if (row.paid_at === null) return { isPay: '0', status: '-1', chargeBack: '-1' };
   if (row.refunded_at !== null) return { isPay: '1', status: '-1', chargeBack: '1' };
   const elapsed = deps.now() - row.paid_at;

@@ -2,9 +2,9 @@ import type { Deps } from './deps';
 import { Code, Refusal } from './envelope';
 
 /** Wrong passwords in a row, within PASSWORD_LOCK_MS, that lock an account. */
-export const MAX_PASSWORD_FAILURES = 5;
+const MAX_PASSWORD_FAILURES = 5;
 /** How long such an account takes no password at all: fifteen minutes. */
-export const PASSWORD_LOCK_MS = 15 * 60_000;
+const PASSWORD_LOCK_MS = 15 * 60_000;
 
 interface FailureRow {
   failures: number;

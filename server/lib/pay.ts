@@ -8,7 +8,7 @@ import type { OrderRow } from './orders';
 import { chinaDateTime } from './time';
 
 // Like the real services, a payment request can be completed for two hours.
-export const PAYMENT_VALID_MS = 2 * 3600 * 1000;
+const PAYMENT_VALID_MS = 2 * 3600 * 1000;
 
 type Channel = 'wechat' | 'alipay';
 
@@ -39,7 +39,7 @@ function prepayTag(secret: string, body: string): string {
 }
 
 /** WeChat's app-payment signature: sorted fields, "&key=" secret, HMAC-SHA256, upper case. */
-export function wechatSign(secret: string, fields: Record<string, string>): string {
+function wechatSign(secret: string, fields: Record<string, string>): string {
   const text = Object.keys(fields)
     .sort()
     .map((key) => `${key}=${fields[key]}`)

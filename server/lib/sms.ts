@@ -2,8 +2,8 @@ import { hmacHex, randomHex, sameText, smsCode } from './crypto';
 import type { Deps } from './deps';
 import { Code, Refusal } from './envelope';
 
-export const SMS_RESEND_MS = 60_000;
-export const SMS_VALID_MS = 5 * 60_000;
+const SMS_RESEND_MS = 60_000;
+const SMS_VALID_MS = 5 * 60_000;
 // After this many wrong tries the code is spent and a new one must be requested.
 const MAX_ATTEMPTS = 5;
 

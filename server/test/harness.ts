@@ -12,7 +12,7 @@ export interface Answer {
 }
 
 // 2025-01-06 10:00 in China; any fixed moment will do.
-export const START = Date.UTC(2025, 0, 6, 2, 0, 0);
+const START = Date.UTC(2025, 0, 6, 2, 0, 0);
 
 /** An in-memory stand-in with a hand-moved clock and a captured log. */
 export function standIn(options: AppOptions = {}) {

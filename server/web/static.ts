@@ -6,7 +6,7 @@ import contentTypes from './contentTypes.json';
 // Shared with the static server of the local scripts (scripts/lib/harness.js).
 const TYPES: Record<string, string> = contentTypes;
 
-export function contentType(file: string): string {
+function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 

@@ -4,7 +4,7 @@ import { failureText, isCode } from './resultCode';
 type Envelope = { code?: unknown; title?: unknown };
 
 /** Length of one line of the notice strip, in characters. */
-export const NOTICE_LINE_LENGTH = 22;
+const NOTICE_LINE_LENGTH = 22;
 
 /**
  * Cuts a notice into the lines of the notice strip: pieces of 22 characters,
@@ -28,7 +28,7 @@ export function noticeText(data: unknown): string | null {
   return content.trim();
 }
 
-export const QUERY_MIN_LENGTH = 15;
+const QUERY_MIN_LENGTH = 15;
 export const QUERY_MAX_LENGTH = 18;
 export const QUERY_FORMAT_ERROR = '决定书或身份证号格式不正确';
 export const IDENTITY_NOT_QUERYABLE = '该身份证无法查到罚单，请输入罚单号';

@@ -1,7 +1,7 @@
 import { CommonColor, toHex } from './commonColor';
 
 /** Theme colour of the whole app, opaque 0xFF0066CC. */
-export const themeColorValue = 0xff0066cc;
+const themeColorValue = 0xff0066cc;
 export const primarySwatch = CommonColor.createSwatch(themeColorValue);
 
 export const colors = {

@@ -8,7 +8,7 @@ import { Text } from './text';
 
 const SHORT_DURATION_MS = 2000;
 /** A toast shows at most this many lines. */
-export const TOAST_MAX_LINES = 3;
+const TOAST_MAX_LINES = 3;
 /**
  * More characters than three lines of the narrowest glyphs can hold. Longer
  * texts are cut before layout, so that a huge message (a 1 MB title) is never

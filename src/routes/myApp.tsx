@@ -3,7 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTitle, colors } from '@/common/theme';
+import { toHex } from '@/common/commonColor';
+import { appTitle, colors, primarySwatch } from '@/common/theme';
 import { useAppFonts } from '@/platform/fonts';
 import { Routers } from '@/routes/navigation/routers';
 import { LoadingHost } from '@/components/loading';
@@ -16,7 +17,8 @@ const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: colors.theme,
+    // The primary shade of the theme's swatch: the theme colour itself.
+    primary: toHex(primarySwatch.primary),
     background: colors.white,
     card: colors.theme,
     text: colors.text,

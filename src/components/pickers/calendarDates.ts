@@ -10,7 +10,7 @@ export interface CalendarMonth {
 }
 
 /** Midnight of the date's day, so that comparisons ignore the time. */
-export function startOfDay(date: Date): Date {
+function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
@@ -18,7 +18,7 @@ export function sameDay(a: Date, b: Date): boolean {
   return startOfDay(a).getTime() === startOfDay(b).getTime();
 }
 
-export function daysInMonth({ year, month }: CalendarMonth): number {
+function daysInMonth({ year, month }: CalendarMonth): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
