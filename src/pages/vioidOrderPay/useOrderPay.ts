@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { getDealWithOrderTime, type OrderAmounts, orderTotal } from '@/common/orderRules';
+import { readText, type Row } from '@/common/readers';
+import { failureText, isCode, SUCCESS } from '@/common/resultCode';
+import type { WechatPayRequest } from '@/common/wechatPay';
+import { alipay } from '@/platform/alipay';
+import { wechat } from '@/platform/wechat';
+import { postAlipay, postWechatPay } from '@/api/payments';
+import { pushNamed } from '@/routes/navigation';
+import { Toast } from '@/components/toast';
+import { useFlight } from '@/components/useFlight';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, usePaymentAttempt } from '@/flows/paymentAttempt';
+import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/flows/wechatPayment';
+
+import { type PayMethod, showPayChannelDialog } from './payChannelDialog';
+
+export interface OrderPay {
+  /** Opened without its order (a reload, a link): nothing to pay. */
+  stale: boolean;
+  timeLine: string;
+  order: OrderAmounts & { id: string };
+  /** Exact; null when some amount is no decimal text. */
+  total: ReturnType<typeof orderTotal>;
+  /** "立即支付": the channel dialog, then the payment by the channel confirmed. */
+  vioidPay(): void;
+}
+
+/**
+ * The payment screen's state and operations: the channel dialog, the pay
+ * request to the backend, the hand-over to WeChat or Alipay, their results,
+ * and the backend's confirmation of a result that is not final.
+ */
+export function useOrderPay(args: Row): OrderPay {
+  const screen = useScreen();
+  const [timeLine] = useState(() => getDealWithOrderTime());
+  const [order] = useState(() => ({
+    id: readText(args.id),
+    fkje: readText(args.fkje),
+    poundage: readText(args.poundage),
+    znj: readText(args.znj),
+    urgentCost: readText(args.urgentCost),
+    rebate: readText(args.rebate),
+  }));
+  const [total] = useState(() => orderTotal(order));
+  const payMethod = useRef<PayMethod>(1);
+
+  // One request at a time, and one channel dialog.
+  const requesting = useFlight();
+  const dialogOpen = useRef(false);
+
+  const openDetail = () => pushNamed('/vioidOrderDetail', { orderId: order.id });
+
+  const attempt = usePaymentAttempt(screen, (_orderId, paid) => {
+    if (paid) openDetail();
+    else Toast.show(PAYMENT_UNCONFIRMED);
+  });
+
+  useEffect(() => {
+    pingWechat();
+    registerWechat();
+    // Each response reaches this screen once, only while it is open and paying.
+    return wechat.addPayResponseListener(({ errCode }) => {
+      if (!screen.isActive() || !attempt.isUnderWay()) return;
+      attempt.finish();
+      if (errCode === -2) Toast.show('取消支付');
+      else if (errCode === 0) openDetail();
+      else Toast.show('服务器错误,请联系客服');
+    });
+    // openDetail reads only the order id, fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [screen, attempt]);
+
+  const checkInstalledWeChat = async () => {
+    if (!(await wechat.isWechatInstalled())) Toast.show('检测到未安装微信，无法使用微信支付功能');
+  };
+
+  const startWxPay = async (request: WechatPayRequest) => {
+    const current = attempt.start(order.id);
+    const { installed, handedOver } = await doWxPay(request);
+    if (handedOver || !screen.isActive() || !attempt.isCurrent(current)) return;
+    // WeChat never got the payment: nothing can follow. Without WeChat the
+    // not-installed toast has said why.
+    attempt.finish();
+    if (installed) Toast.show('服务器错误,请联系客服');
+  };
+
+  const doAliPay = async (orderString: string) => {
+    const current = attempt.start(order.id);
+    const result = await alipay.pay(orderString);
+    if (!screen.isActive() || !attempt.isCurrent(current)) return;
+    const status = Number.parseInt(result.resultStatus, 10);
+    // "8000" processing and "6004" unknown: the money may have been taken.
+    if (status === 8000 || status === 6004) {
+      attempt.confirm();
+      return;
+    }
+    attempt.finish();
+    if (status === 6001) Toast.show('取消支付');
+    else if (status === 9000) openDetail();
+    else Toast.show(result.memo === '' ? '支付失败' : result.memo);
+  };
+
+  const pay = (method: PayMethod) => {
+    if (!requesting.begin()) return;
+    screen.showLoading();
+    const options = { ...screen.requestOptions(), onSettled: requesting.end };
+    if (method === 1) {
+      postWechatPay(
+        order.id,
+        (params, envelope) => {
+          screen.dismissLoading();
+          const request = wxPayRequestOf(params);
+          if (!request) {
+            // A refusal says why; an answer without its prepay id starts nothing.
+            const title = readText(envelope.title);
+            Toast.show(!isCode(envelope, SUCCESS) && title !== '' ? title : ORDER_INFO_INVALID);
+            return;
+          }
+          // The check only informs; the payment starts either way.
+          void checkInstalledWeChat();
+          void startWxPay(request);
+        },
+        options,
+      );
+    } else {
+      postAlipay(
+        order.id,
+        (orderString, envelope) => {
+          screen.dismissLoading();
+          if (!isCode(envelope, SUCCESS)) {
+            Toast.show(failureText(envelope, NETWORK_ERROR));
+            return;
+          }
+          if (orderString === '') {
+            Toast.show(ORDER_INFO_INVALID);
+            return;
+          }
+          void doAliPay(orderString);
+        },
+        options,
+      );
+    }
+  };
+
+  /** Whether a pay request is still out; asks without taking the flight. */
+  const requestOut = () => {
+    if (!requesting.begin()) return true;
+    requesting.end();
+    return false;
+  };
+
+  const vioidPay = () => {
+    if (dialogOpen.current || requestOut() || attempt.isConfirming()) return;
+    dialogOpen.current = true;
+    void showPayChannelDialog({
+      initial: payMethod.current,
+      onChange: (method) => {
+        payMethod.current = method;
+      },
+      onConfirm: pay,
+    }).then(() => {
+      dialogOpen.current = false;
+    });
+  };
+
+  return { stale: order.id === '', timeLine, order, total, vioidPay };
+}
