@@ -12,7 +12,7 @@ export interface CouponRecord {
 }
 
 /** A coupon record as the screens show it, the "5.0" blank applied to its saving. */
-export function readCoupon(record: Row): CouponRecord {
+function readCoupon(record: Row): CouponRecord {
   return {
     couponUsingId: readText(record.couponUsingId),
     couponName: readText(record.couponName),
@@ -28,7 +28,7 @@ export interface MyCoupons {
   outDate: CouponRecord[];
 }
 
-export function readMyCoupons(data: unknown): MyCoupons {
+function readMyCoupons(data: unknown): MyCoupons {
   const record = firstRecord(data);
   const list = (key: keyof MyCoupons) => readRecords(record?.[key]).map(readCoupon);
   return { canUse: list('canUse'), used: list('used'), outDate: list('outDate') };

@@ -5,6 +5,8 @@ export interface Flight {
   begin(): boolean;
   /** The request is over; hand it to the client as `onSettled`. */
   end(): void;
+  /** Whether a request of this button is out, without marking one. */
+  isOut(): boolean;
 }
 
 /**
@@ -23,6 +25,7 @@ export function useFlight(): Flight {
       end() {
         out.current = false;
       },
+      isOut: () => out.current,
     }),
     [],
   );

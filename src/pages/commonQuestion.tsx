@@ -5,7 +5,7 @@ import { InfoPage } from '@/components/infoPage';
 import { Text } from '@/components/text';
 
 /** The five questions with the operator's answers. */
-export const QUESTIONS: readonly (readonly [string, string])[] = [
+const QUESTIONS: readonly (readonly [string, string])[] = [
   [
     'Q：罚单代缴是什么？',
     'A：罚单代缴是Ternfold为电动自行车车主提供的便民服务：您在应用中查询并确认罚单后下单付款，由Brivane通过交通管理部门指定的缴款渠道代您缴纳罚款，免去您前往窗口或银行排队的麻烦。',

@@ -42,5 +42,3 @@ export function renderApp(initialRouteName: RouteName = '/') {
     </SafeAreaProvider>,
   );
 }
-
-export { rootRoutes, routeNames } from './stack';

@@ -1,10 +1,6 @@
-import { act } from '@testing-library/react-native';
-
 import { Global } from '@/common/global';
 import { firstRecord, type Row } from '@/common/readers';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
-import { pushNamed } from '@/routes/navigation';
-import type { RouteArgs, RouteName } from '@/routes/navigation/routeNames';
 
 import { installStandIn, type TestStandIn } from './standIn';
 
@@ -77,10 +73,4 @@ export async function placedOrder(
     couponUsingId: form.couponUsingId ?? '',
   });
   return { ...firstRecord(placed.data), recordId: record.recordId };
-}
-
-export function open<N extends RouteName>(route: N, ...args: RouteArgs<N>): void {
-  act(() => {
-    pushNamed(route, ...args);
-  });
 }

@@ -1,7 +1,7 @@
 /** Fixed figures of the ticket outline of coupon cards. */
-export const NOTCHES_PER_SIDE = 6;
-export const NOTCH_POSITION = 0.37;
-export const EDGE_NOTCH_RADIUS = 6.5;
+const NOTCHES_PER_SIDE = 6;
+const NOTCH_POSITION = 0.37;
+const EDGE_NOTCH_RADIUS = 6.5;
 
 export interface Notch {
   cx: number;

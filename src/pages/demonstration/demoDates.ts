@@ -20,8 +20,8 @@ export function formatDemoDateTime(date: Date): string {
 export type WheelPart = 'year' | 'month' | 'day' | 'hour' | 'minute';
 export type WheelRanges = Record<WheelPart, readonly [number, number]>;
 
-export const WHEEL_MIN = new Date(1980, 4, 12, 0, 0);
-export const WHEEL_MAX = new Date(2100, 4, 12, 0, 0);
+const WHEEL_MIN = new Date(1980, 4, 12, 0, 0);
+const WHEEL_MAX = new Date(2100, 4, 12, 0, 0);
 
 function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();

@@ -13,7 +13,7 @@ const NOTES_GREY = '#666666';
 const NOTES_SIZE = 14;
 
 /** Announces a newer build; modal: only its own controls close it. */
-export function UpdateDialog({ notes, close }: { notes: string; close: () => void }) {
+function UpdateDialog({ notes, close }: { notes: string; close: () => void }) {
   const updateNow = () => {
     const platform = currentPlatform();
     if (platform === 'android') {

@@ -144,15 +144,8 @@ export function useOrderPay(args: Row): OrderPay {
     }
   };
 
-  /** Whether a pay request is still out; asks without taking the flight. */
-  const requestOut = () => {
-    if (!requesting.begin()) return true;
-    requesting.end();
-    return false;
-  };
-
   const vioidPay = () => {
-    if (dialogOpen.current || requestOut() || attempt.isConfirming()) return;
+    if (dialogOpen.current || requesting.isOut() || attempt.isConfirming()) return;
     dialogOpen.current = true;
     void showPayChannelDialog({
       initial: payMethod.current,

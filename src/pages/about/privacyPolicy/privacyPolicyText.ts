@@ -6,8 +6,8 @@ export interface PolicyParagraph {
   kind?: 'title' | 'date';
 }
 
-export const PRIVACY_TITLE = 'Ternfold隐私政策';
-export const PRIVACY_DATE = '最近更新日期：2022年03月25日';
+const PRIVACY_TITLE = 'Ternfold隐私政策';
+const PRIVACY_DATE = '最近更新日期：2022年03月25日';
 
 const introduction =
   'Brivane（以下简称“我们”）深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。我们恪守权责一致、目的明确、选择同意、最少够用、确保安全、主体参与、公开透明的原则处理您的个人信息。本政策说明我们通过Ternfold应用（以下简称“本应用”）收集、使用、存储、共享和保护您个人信息的方式，以及您享有的权利。请您在使用本应用前仔细阅读并理解本政策；您点击“同意”或继续使用本应用，即表示您已充分理解并同意本政策的全部内容。';

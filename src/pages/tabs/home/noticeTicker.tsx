@@ -5,8 +5,8 @@ import { colors, spacing } from '@/common/theme';
 import { nativeAnimations } from '@/components/platformDefaults';
 import { Text } from '@/components/text';
 
-export const TICKER_INTERVAL_MS = 3000;
-export const TICKER_SLIDE_MS = 4000;
+const TICKER_INTERVAL_MS = 3000;
+const TICKER_SLIDE_MS = 4000;
 const LINE_HEIGHT = 32;
 const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
