@@ -1,34 +1,15 @@
-import { type InitialState, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  DIALOG_ROUTE,
-  generateRoute,
-  type RootStackParamList,
-  type RouteArgs,
-  type RouteName,
-  routeNames as allRoutes,
-} from '@/routes/navigation/routeNames';
-import { Routers } from '@/routes/navigation/routers';
-import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
+import { generateRoute, type RouteArgs, type RouteName } from '@/routes/navigation/routeNames';
 import { LoadingHost } from '@/components/loading';
 import { ScreenErrorBoundary } from '@/components/screenErrorBoundary';
 import { ToastHost } from '@/components/toast';
 import { setUpApp } from '@/routes/appSetup';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Any screen component of the app; each reads its own route and navigation. */
-type Screen = ComponentType<any>;
+import { AppStack, type Screen, testMetrics } from './appStack';
 
 export interface ScreenOptions<N extends RouteName> {
   /** What the screen is opened with, exactly as an opener would pass it. */
@@ -37,11 +18,6 @@ export interface ScreenOptions<N extends RouteName> {
   below?: readonly RouteName[];
   /** Real screens for other routes, when a test goes on into the screen it opens. */
   screens?: Partial<Record<RouteName, Screen>>;
-}
-
-/** What a route shows when its real screen is not under test: nothing but its name, as a test id. */
-function OtherScreen({ route }: { route: { name: string } }) {
-  return <View testID={`screen ${route.name}`} />;
 }
 
 /**
@@ -68,23 +44,14 @@ export function renderScreen<N extends RouteName>(
   };
   const screens: Partial<Record<RouteName, Screen>> = { ...options.screens, [route]: screen };
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={testMetrics}>
       <View style={{ flex: 1 }}>
-        <NavigationContainer ref={Routers.navigatorKey} initialState={initialState}>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false, animation: 'default' }}
-            screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
-          >
-            {allRoutes.map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name] ?? OtherScreen} />
-            ))}
-            <Stack.Screen
-              name={DIALOG_ROUTE}
-              component={DialogScreen}
-              options={dialogScreenOptions}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppStack
+          initialState={initialState}
+          screens={screens}
+          animation="default"
+          screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+        />
         <LoadingHost />
         <ToastHost />
       </View>

@@ -1,41 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { Global } from '@/common/global';
 import type { Row } from '@/common/readers';
 import { signalForeground } from '@/platform/foreground';
-import { wechat, type WechatPayResponse } from '@/platform/wechat';
 import type { LoadState } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, RESULT_GRACE_MS } from '@/flows/paymentAttempt';
 import { orderTabs, useOrderList } from '@/pages/myOrder/useOrderList';
+import { cannedFetch } from '@/testing/cannedFetch';
 import { settle } from '@/testing/settle';
+import { holdWechat, payParams, payRequest } from '@/testing/wechatPay';
 
-/** An answer of the backend, or no answer at all (null), or one that comes when released. */
-type Answer = object | null | Promise<object | null>;
-
-let sent: { path: string; body: string }[] = [];
-let answers: Record<string, Answer[]> = {};
-
-/** Each request of a path takes the next answer given for it; the last one repeats. */
-function answer(path: string, ...list: Answer[]) {
-  answers[path] = list;
-}
-
-const requests = (path: string) => sent.filter((r) => r.path === path);
-
-beforeEach(() => {
-  sent = [];
-  answers = {};
-  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
-    const path = String(input).replace(Global.apiUrl, '');
-    sent.push({ path, body: typeof init?.body === 'string' ? init.body : '' });
-    const queue = answers[path] ?? [null];
-    const body = await (queue.length > 1 ? queue.shift() : queue[0]);
-    if (body === null || body === undefined) throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-  };
-});
+const { answer, requests } = cannedFetch();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -124,25 +100,13 @@ describe('useOrderList loads the orders', () => {
   });
 });
 
-const payParams = {
-  packages: 'prepay_id=wx20250106',
-  nonceStr: 'n0nce',
-  timeStamp: '1736128800',
-  paySign: 'c2lnbg==',
-};
-
 /** The list of one unpaid order, with WeChat taking every request it is handed. */
 async function listWithUnpaidOrder() {
   answer('vioid_orders', { code: '20000', data: [orders[0]] });
-  const pay = jest.spyOn(wechat, 'pay').mockResolvedValue(true);
-  let respond: (response: WechatPayResponse) => void = () => {};
-  jest.spyOn(wechat, 'addPayResponseListener').mockImplementation((listener) => {
-    respond = listener;
-    return () => {};
-  });
+  const { pay, respond } = holdWechat();
   const hook = renderHook(() => useOrderList());
   await waitFor(() => expect(hook.result.current.load).toBe('loaded'));
-  return { ...hook, pay, respond: (errCode: number) => act(() => respond({ errCode })) };
+  return { ...hook, pay, respond };
 }
 
 describe('"去支付" on a card', () => {
@@ -173,15 +137,7 @@ describe('"去支付" on a card', () => {
     expect(Toast.current).toBe(toast);
     expect(pay).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     if (handedOver) {
-      expect(pay).toHaveBeenCalledWith({
-        appId: Global.wechatAppId,
-        partnerId: Global.wechatPartnerId,
-        prepayId: 'wx20250106',
-        packageValue: 'Sign=WXPay',
-        nonceStr: 'n0nce',
-        timeStamp: 1736128800,
-        sign: 'c2lnbg==',
-      });
+      expect(pay).toHaveBeenCalledWith(payRequest);
     }
     // Once the answer is in, the next tap sends again.
     act(() => result.current.getWxPayInfo('P1'));

@@ -1,83 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Global } from '@/common/global';
 import { alipay, type AlipayResult } from '@/platform/alipay';
 import { signalForeground } from '@/platform/foreground';
-import { wechat, type WechatPayResponse } from '@/platform/wechat';
-import { DIALOG_ROUTE, type RootStackParamList } from '@/routes/navigation/routeNames';
-import { Routers } from '@/routes/navigation/routers';
-import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
+import { DIALOG_ROUTE } from '@/routes/navigation/routeNames';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, RESULT_GRACE_MS } from '@/flows/paymentAttempt';
 import { useOrderPay } from '@/pages/vioidOrderPay/useOrderPay';
+import { type Answer, cannedFetch } from '@/testing/cannedFetch';
+import { hookOnStack } from '@/testing/hookOnStack';
 import { settle } from '@/testing/settle';
 import { routeNames, topArgument } from '@/testing/stack';
+import { holdWechat, payParams, payRequest } from '@/testing/wechatPay';
 
-/** An answer of the backend, or no answer at all (null), or one that comes when released. */
-type Answer = object | null | Promise<object | null>;
-
-let sent: { path: string; body: string | undefined }[] = [];
-let answers: Record<string, Answer> = {};
-
-const requests = (path: string) => sent.filter((r) => r.path === path);
-
-beforeEach(() => {
-  sent = [];
-  answers = {};
-  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
-    const path = String(input).replace(Global.apiUrl, '');
-    sent.push({ path, body: typeof init?.body === 'string' ? init.body : undefined });
-    const body = await (answers[path] ?? null);
-    if (body === null) throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-  };
-});
+const { answer, requests } = cannedFetch();
 
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => null;
-
-/**
- * The stack the hook navigates and opens its dialog in; the payment screen
- * itself is a blank stand-in, the hook runs beside it.
- */
-function inNavigator(children: ReactNode) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={Routers.navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/vioidOrderPay" component={Blank} />
-          <Stack.Screen name="/vioidOrderDetail" component={Blank} />
-          <Stack.Screen
-            name={DIALOG_ROUTE}
-            component={DialogScreen}
-            options={dialogScreenOptions}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      {children}
-    </SafeAreaProvider>
-  );
-}
-
-const payParams = {
-  packages: 'prepay_id=wx20250106',
-  nonceStr: 'n0nce',
-  timeStamp: '1736128800',
-  paySign: 'c2lnbg==',
-};
 const WX_PATH = 'payment/vioid_pay_app';
 const ALI_PATH = 'payment/vioid_pay_alipay';
 const CONFIRM_PATH = 'vioid_orders/id?orderId=12';
@@ -88,13 +28,8 @@ const CONFIRM_PATH = 'vioid_orders/id?orderId=12';
  * `alipayResult`.
  */
 async function renderPayment(alipayResult: AlipayResult = { resultStatus: '9000', memo: '' }) {
-  const wxPay = jest.spyOn(wechat, 'pay').mockResolvedValue(true);
+  const { pay: wxPay, respond } = holdWechat();
   const aliPay = jest.spyOn(alipay, 'pay').mockResolvedValue(alipayResult);
-  let listener: (response: WechatPayResponse) => void = () => {};
-  jest.spyOn(wechat, 'addPayResponseListener').mockImplementation((next) => {
-    listener = next;
-    return () => {};
-  });
   const hook = renderHook(
     () =>
       useOrderPay({
@@ -105,15 +40,9 @@ async function renderPayment(alipayResult: AlipayResult = { resultStatus: '9000'
         urgentCost: '0',
         rebate: '0',
       }),
-    { wrapper: ({ children }) => inNavigator(children) },
+    { wrapper: hookOnStack('/vioidOrderPay') },
   );
-  await waitFor(() => expect(Routers.navigatorKey.isReady()).toBe(true));
-  return {
-    ...hook,
-    wxPay,
-    aliPay,
-    respond: (errCode: number) => act(() => listener({ errCode })),
-  };
+  return { ...hook, wxPay, aliPay, respond };
 }
 
 /** "立即支付", a channel, "确定"; resolves once the pay request's answer has been handled. */
@@ -144,8 +73,8 @@ describe('useOrderPay asks the backend for the payment', () => {
     ],
     ['a refusal without a reason', { code: '50000', data: [] }, ORDER_INFO_INVALID, false],
     ['no answer', null, NETWORK_ERROR, false],
-  ])('WeChat, %s', async (_name, answer, toast, handedOver) => {
-    answers[WX_PATH] = answer;
+  ])('WeChat, %s', async (_name, reply, toast, handedOver) => {
+    answer(WX_PATH, reply);
     const { result, wxPay } = await renderPayment();
     await payBy(result, '微信支付');
     expect(requests(WX_PATH)).toEqual([{ path: WX_PATH, body: 'vioidOrderId=12' }]);
@@ -153,15 +82,7 @@ describe('useOrderPay asks the backend for the payment', () => {
     expect(Toast.current).toBe(toast);
     expect(wxPay).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     if (handedOver) {
-      expect(wxPay).toHaveBeenCalledWith({
-        appId: Global.wechatAppId,
-        partnerId: Global.wechatPartnerId,
-        prepayId: 'wx20250106',
-        packageValue: 'Sign=WXPay',
-        nonceStr: 'n0nce',
-        timeStamp: 1736128800,
-        sign: 'c2lnbg==',
-      });
+      expect(wxPay).toHaveBeenCalledWith(payRequest);
     }
   });
 
@@ -197,8 +118,8 @@ describe('useOrderPay asks the backend for the payment', () => {
       false,
     ],
     ['no answer', null, NETWORK_ERROR, false],
-  ])('Alipay, %s', async (_name, answer, toast, handedOver) => {
-    answers[ALI_PATH] = answer;
+  ])('Alipay, %s', async (_name, reply, toast, handedOver) => {
+    answer(ALI_PATH, reply);
     const { result, aliPay } = await renderPayment({ resultStatus: '6001', memo: '' });
     await payBy(result, '支付宝支付');
     expect(requests(ALI_PATH)).toEqual([{ path: ALI_PATH, body: 'vioidOrderId=12' }]);
@@ -220,7 +141,7 @@ describe('what the payment app answers', () => {
     ['cancelled', -2, '取消支付', stays],
     ['failed', -1, '服务器错误,请联系客服', stays],
   ])('WeChat %s', async (_name, errCode, toast, routes) => {
-    answers[WX_PATH] = { code: '20000', data: [payParams] };
+    answer(WX_PATH, { code: '20000', data: [payParams] });
     const { result, respond } = await renderPayment();
     await payBy(result, '微信支付');
     respond(errCode);
@@ -261,8 +182,8 @@ describe('what the payment app answers', () => {
       stays,
     ],
   ])('Alipay %s', async (_name, alipayResult, confirmation, toast, routes) => {
-    answers[ALI_PATH] = { code: '20000', data: [{ aliPayData: 'a=1' }] };
-    answers[CONFIRM_PATH] = confirmation;
+    answer(ALI_PATH, { code: '20000', data: [{ aliPayData: 'a=1' }] });
+    answer(CONFIRM_PATH, confirmation);
     const { result } = await renderPayment(alipayResult);
     await payBy(result, '支付宝支付');
     await waitFor(() => expect(routeNames()).toEqual(routes));
@@ -275,7 +196,7 @@ describe('what the payment app answers', () => {
 
 describe('one tap, one dialog, one request', () => {
   it('opens one dialog for a double tap, and sends one request for a double "确定"', async () => {
-    answers[WX_PATH] = { code: '20000', data: [payParams] };
+    answer(WX_PATH, { code: '20000', data: [payParams] });
     const { result } = await renderPayment();
     act(() => {
       result.current.vioidPay();
@@ -299,8 +220,8 @@ describe('one tap, one dialog, one request', () => {
     const held = new Promise<object>((resolve) => {
       release = () => resolve({ code: '20000', data: [{ isPay: '0' }] });
     });
-    answers[WX_PATH] = heldPath === WX_PATH ? held : { code: '20000', data: [payParams] };
-    answers[CONFIRM_PATH] = held;
+    answer(WX_PATH, heldPath === WX_PATH ? held : { code: '20000', data: [payParams] });
+    answer(CONFIRM_PATH, held);
     const { result } = await renderPayment();
     act(() => result.current.vioidPay());
     fireEvent.press(await screen.findByText('确定'));

@@ -1,73 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Global } from '@/common/global';
 import type { Row } from '@/common/readers';
-import { DIALOG_ROUTE, type RootStackParamList } from '@/routes/navigation/routeNames';
-import { Routers } from '@/routes/navigation/routers';
-import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
 import { LOAD_FAILED_TEXT, LOADING_TEXT } from '@/components/listStatus';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import { ORDER_INFO_INVALID } from '@/flows/paymentAttempt';
 import { useSettlement } from '@/pages/vioidOrderSettlement/useSettlement';
+import { type Answer, cannedFetch } from '@/testing/cannedFetch';
+import { hookOnStack } from '@/testing/hookOnStack';
 import { settle } from '@/testing/settle';
 import { routeNames, topArgument } from '@/testing/stack';
 
-/** An answer of the backend, or no answer at all (null), or one that comes when released. */
-type Answer = object | null | Promise<object | null>;
-
-let sent: { path: string; body: string | undefined }[] = [];
-let answers: Record<string, Answer> = {};
-
-const requests = (path: string) => sent.filter((r) => r.path === path);
-
-beforeEach(() => {
-  sent = [];
-  answers = {};
-  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
-    const path = String(input).replace(Global.apiUrl, '');
-    sent.push({ path, body: typeof init?.body === 'string' ? init.body : undefined });
-    const body = await (answers[path] ?? null);
-    if (body === null) throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-  };
-});
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => null;
-
-/**
- * The stack the hook navigates and opens its sheet in; the settlement screen
- * itself is a blank stand-in, the hook runs beside it.
- */
-function inNavigator(children: ReactNode) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={Routers.navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/vioidOrderSettlement" component={Blank} />
-          <Stack.Screen name="/vioidOrderPay" component={Blank} />
-          <Stack.Screen
-            name={DIALOG_ROUTE}
-            component={DialogScreen}
-            options={dialogScreenOptions}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      {children}
-    </SafeAreaProvider>
-  );
-}
+const { answer, requests, sent } = cannedFetch();
 
 const fine: Row = { recordId: '7', fkje: '200', poundage: '10', znj: '0', urgentCost: '20' };
 const coupon = (couponUsingId: number, rebate: string) => ({
@@ -79,11 +24,7 @@ const coupon = (couponUsingId: number, rebate: string) => ({
 const twoCoupons = { code: '20000', data: [{ canUse: [coupon(3, '10.0'), coupon(4, '5.0')] }] };
 
 async function renderSettlement(args: Row = fine) {
-  const hook = renderHook(() => useSettlement(args), {
-    wrapper: ({ children }) => inNavigator(children),
-  });
-  await waitFor(() => expect(Routers.navigatorKey.isReady()).toBe(true));
-  return hook;
+  return renderHook(() => useSettlement(args), { wrapper: hookOnStack('/vioidOrderSettlement') });
 }
 
 describe('useSettlement loads the usable coupons', () => {
@@ -118,8 +59,8 @@ describe('useSettlement loads the usable coupons', () => {
       null,
     ],
     ['no answer', null, LOAD_FAILED_TEXT, false, NETWORK_ERROR],
-  ])('%s', async (_name, answer, label, inert, toast) => {
-    answers['coupon/myCoupon'] = answer;
+  ])('%s', async (_name, reply, label, inert, toast) => {
+    answer('coupon/myCoupon', reply);
     const { result } = await renderSettlement();
     expect(result.current.couponRow).toEqual({ label: LOADING_TEXT, inert: true });
     await waitFor(() => expect(result.current.couponRow).toEqual({ label, inert }));
@@ -130,7 +71,7 @@ describe('useSettlement loads the usable coupons', () => {
   it('loads again on a tap after a failure', async () => {
     const { result } = await renderSettlement();
     await waitFor(() => expect(result.current.couponRow.label).toBe(LOAD_FAILED_TEXT));
-    answers['coupon/myCoupon'] = twoCoupons;
+    answer('coupon/myCoupon', twoCoupons);
     act(() => void result.current.openCouponSheet());
     expect(result.current.couponRow.label).toBe(LOADING_TEXT);
     await waitFor(() => expect(result.current.couponRow.label).toBe('2张优惠券可用'));
@@ -147,7 +88,7 @@ describe('useSettlement loads the usable coupons', () => {
 
 /** The settlement with its coupons loaded and a valid phone typed. */
 async function readyToSubmit() {
-  answers['coupon/myCoupon'] = twoCoupons;
+  answer('coupon/myCoupon', twoCoupons);
   const hook = await renderSettlement();
   await waitFor(() => expect(hook.result.current.couponRow.label).toBe('2张优惠券可用'));
   act(() => hook.result.current.setPhone('13800000000'));
@@ -175,12 +116,15 @@ describe('"提交信息" places the order', () => {
     ['a numeric placed code', { code: 20001, data: [created] }, null, '/vioidOrderSettlement'],
     ['a refusal', { code: '50000', title: '系统繁忙', data: [] }, null, '/vioidOrderSettlement'],
     ['no answer', null, NETWORK_ERROR, '/vioidOrderSettlement'],
-  ])('%s', async (_name, answer, toast, top) => {
+  ])('%s', async (_name, reply, toast, top) => {
     const { result } = await readyToSubmit();
     let release: () => void = () => {};
-    answers['vioid_orders/place'] = new Promise((resolve) => {
-      release = () => resolve(answer);
-    });
+    answer(
+      'vioid_orders/place',
+      new Promise((resolve) => {
+        release = () => resolve(reply);
+      }),
+    );
     // A double tap during the answer sends one order.
     act(() => {
       result.current.submit();
@@ -203,7 +147,7 @@ describe('"提交信息" places the order', () => {
       expect(topArgument()).toEqual({ ...created, recordId: '7' });
     }
     // Once the answer is in, the next tap sends again.
-    answers['vioid_orders/place'] = null;
+    answer('vioid_orders/place', null);
     act(() => result.current.submit());
     await settle();
     expect(requests('vioid_orders/place')).toHaveLength(2);
@@ -236,7 +180,7 @@ describe('"提交信息" places the order', () => {
     expect(result.current.couponRow.label).toBe('无门槛现金券');
     expect(result.current.total?.toString()).toBe('220');
     expect(result.current.savingNote).toBe('已优惠金额10.0元');
-    answers['vioid_orders/place'] = { code: '20001', data: [created] };
+    answer('vioid_orders/place', { code: '20001', data: [created] });
     act(() => result.current.submit());
     await waitFor(() => expect(routeNames().at(-1)).toBe('/vioidOrderPay'));
     expect(requests('vioid_orders/place')[0]!.body).toBe(
