@@ -7,22 +7,9 @@ import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferen
 import { Toast } from '@/components/toast';
 import { accountScreens } from '@/testing/accountScreens';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
+import { resetTempDir, tempDir } from '@/testing/tempDir';
 
-/** A temporary directory whose size and clearing the test decides. */
-const mockDir = { bytes: 1536, sizeFails: false, clearFails: false, cleared: 0 };
-jest.mock('@/platform/tempDirectory', () => ({
-  tempDirectory: {
-    size: async () => {
-      if (mockDir.sizeFails) throw new Error('vanished');
-      return mockDir.bytes;
-    },
-    clear: async () => {
-      if (mockDir.clearFails) throw new Error('busy');
-      mockDir.cleared += 1;
-      mockDir.bytes = 0;
-    },
-  },
-}));
+jest.mock('@/platform/tempDirectory', () => jest.requireActual('@/testing/tempDir'));
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const DELETION_TOAST =
@@ -59,7 +46,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secure.clear();
   resetPreferencesForTests();
-  Object.assign(mockDir, { bytes: 1536, sizeFails: false, clearFails: false, cleared: 0 });
+  resetTempDir();
 });
 afterEach(() => {
   act(() => {
@@ -81,7 +68,7 @@ describe('AccountSetupPage', () => {
   });
 
   it('shows "0M" when measuring fails', async () => {
-    mockDir.sizeFails = true;
+    tempDir.sizeFails = true;
     await openSettings();
     expect(screen.getByText('0M')).toBeOnTheScreen();
   });
@@ -118,19 +105,19 @@ describe('AccountSetupPage', () => {
     await tap('清除缓存');
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await settle();
-    expect(mockDir.cleared).toBe(0);
+    expect(tempDir.cleared).toBe(0);
     expect(screen.getByText('1.50K')).toBeOnTheScreen();
 
     await tap('清除缓存');
     await tap('确定');
-    expect(mockDir.cleared).toBe(1);
+    expect(tempDir.cleared).toBe(1);
     expect(Toast.current).toBe('清除缓存成功');
     expect(screen.getByText('0M')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['/ad', '/accountSetup']);
   });
 
   it('keeps the size and says nothing when clearing fails', async () => {
-    mockDir.clearFails = true;
+    tempDir.clearFails = true;
     await openSettings();
     await tap('清除缓存');
     await tap('确定');
@@ -143,7 +130,7 @@ describe('AccountSetupPage', () => {
     await tap('注销账号');
     expect(screen.getByText('确定注销该账号吗？')).toBeOnTheScreen();
     await tap('确定');
-    expect(mockDir.cleared).toBe(1);
+    expect(tempDir.cleared).toBe(1);
     expect(Toast.current).toBe(DELETION_TOAST);
     expect(screen.getByText('未登录')).toBeOnTheScreen();
     expect(screen.getByText('0M')).toBeOnTheScreen();
@@ -156,7 +143,7 @@ describe('AccountSetupPage', () => {
   });
 
   it('keeps the user logged in when emptying the cache fails during deletion', async () => {
-    mockDir.clearFails = true;
+    tempDir.clearFails = true;
     await openSettings({ token: 't', name: 'someone' });
     await tap('注销账号');
     await tap('确定');

@@ -9,20 +9,13 @@ import { goBack, pushNamed } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import Tabs from '@/pages/tabs/tabs';
+import { installedBuild, resetInstalledBuild } from '@/testing/installedBuild';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
 
 jest.mock('@/pages/tabs/home', () => () => null);
 
-const mockBuild = { value: '3' as string | null, answered: Promise.resolve() };
-jest.mock('@/platform/packageInfo', () => ({
-  packageInfo: {
-    buildNumber: async () => {
-      await mockBuild.answered;
-      return mockBuild.value;
-    },
-  },
-}));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/testing/installedBuild'));
 jest.mock('@/platform/platformIdentity', () => ({ currentPlatform: jest.fn(() => 'android') }));
 const platform = currentPlatform as jest.Mock;
 
@@ -54,8 +47,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('isFirstStart', '1');
   secure.clear();
   resetPreferencesForTests();
-  mockBuild.value = '3';
-  mockBuild.answered = Promise.resolve();
+  resetInstalledBuild();
   platform.mockReturnValue('android');
   standIn = installStandIn({ buildVersion: '3', updateNotes: '1. 第一条\n2. 第二条' });
   const answer = globalThis.fetch;
@@ -159,7 +151,7 @@ describe('MyPage version check', () => {
     ['9 against 10, numerically', '9', '10'],
   ])('says the app is current for %s, logged out too', async (_case, latest, installed) => {
     standIn.config.buildVersion = latest;
-    mockBuild.value = installed;
+    installedBuild.value = installed;
     await openMyPage();
     await check();
     expect(versionRequests).toEqual([`POST ${Global.apiUrl}version/update? `]);
@@ -192,7 +184,7 @@ describe('MyPage version check', () => {
     ['an installed build that is not a number', '4', null],
   ])('ends silently with %s', async (_case, latest, installed) => {
     standIn.config.buildVersion = latest;
-    mockBuild.value = installed;
+    installedBuild.value = installed;
     await openMyPage();
     await check();
     expect(LoadingOverlay.isShowing).toBe(false);
@@ -223,7 +215,7 @@ describe('MyPage version check', () => {
 
   it('compares nothing once the page is gone, waiting for the build number first', async () => {
     let answer!: () => void;
-    mockBuild.answered = new Promise<void>((resolve) => (answer = resolve));
+    installedBuild.answered = new Promise<void>((resolve) => (answer = resolve));
     standIn.config.buildVersion = '4';
     await openMyPage();
     await check();

@@ -12,40 +12,14 @@ import {
 import { hookOnStack } from '@/testing/hookOnStack';
 import { rootRoutes, routeNames } from '@/testing/renderScreen';
 import { settle } from '@/testing/settle';
+import { resetTempDir, tempDir } from '@/testing/tempDir';
 
-/** A temporary directory whose size and clearing the test decides; clearing may be held. */
-const mockDir = {
-  bytes: 1536,
-  sizeFails: false,
-  clearFails: false,
-  cleared: 0,
-  held: Promise.resolve(),
-};
-jest.mock('@/platform/tempDirectory', () => ({
-  tempDirectory: {
-    size: async () => {
-      if (mockDir.sizeFails) throw new Error('vanished');
-      return mockDir.bytes;
-    },
-    clear: async () => {
-      await mockDir.held;
-      if (mockDir.clearFails) throw new Error('busy');
-      mockDir.cleared += 1;
-      mockDir.bytes = 0;
-    },
-  },
-}));
+jest.mock('@/platform/tempDirectory', () => jest.requireActual('@/testing/tempDir'));
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 beforeEach(async () => {
-  Object.assign(mockDir, {
-    bytes: 1536,
-    sizeFails: false,
-    clearFails: false,
-    cleared: 0,
-    held: Promise.resolve(),
-  });
+  resetTempDir();
   await AsyncStorage.clear();
   // A token alone would be taken for one left by an earlier installation.
   await AsyncStorage.setItem('isFirstStart', '1');
@@ -99,7 +73,7 @@ describe('what the screen starts with', () => {
       { loggedIn: true, userName: '', cacheSize: EMPTY_CACHE },
     ],
   ])('%s', async (_name, login, sizeFails, state) => {
-    mockDir.sizeFails = sizeFails;
+    tempDir.sizeFails = sizeFails;
     const { result } = await renderSetup(login);
     expect(result.current).toMatchObject({ ...state, push: false });
   });
@@ -111,12 +85,12 @@ describe('alertDioalog', () => {
     ['"取消": nothing', '取消', false, null, '1.50K', 0],
     ['clearing fails: nothing said, the size stays', '确定', true, null, '1.50K', 0],
   ])('%s', async (_name, button, clearFails, told, size, cleared) => {
-    mockDir.clearFails = clearFails;
+    tempDir.clearFails = clearFails;
     const { result } = await renderSetup();
     await answering(() => result.current.alertDioalog(), button);
     expect(Toast.current).toBe(told);
     expect(result.current.cacheSize).toBe(size);
-    expect(mockDir.cleared).toBe(cleared);
+    expect(tempDir.cleared).toBe(cleared);
     expect(routeNames()).toEqual(['/ad', '/accountSetup']);
   });
 });
@@ -127,7 +101,7 @@ describe('deleteAccount', () => {
     ['"取消": nothing', '取消', false, null, true],
     ['emptying the cache fails: still logged in, nothing said', '确定', true, null, true],
   ])('%s', async (_name, button, clearFails, told, staysLoggedIn) => {
-    mockDir.clearFails = clearFails;
+    tempDir.clearFails = clearFails;
     const { result } = await renderSetup({ token: 't', name: 'someone' });
     await answering(() => result.current.deleteAccount(), button);
     expect(Toast.current).toBe(told);
@@ -147,7 +121,7 @@ describe('deleteAccount', () => {
     'still tells the user when %s ends after the screen has closed',
     async (_name, operation, told) => {
       let release: () => void = () => {};
-      mockDir.held = new Promise((resolve) => (release = resolve));
+      tempDir.held = new Promise((resolve) => (release = resolve));
       const { result, unmount } = await renderSetup({ token: 't', name: 'someone' });
       let done = false;
       act(() => {

@@ -11,18 +11,11 @@ import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import { useMy } from '@/pages/tabs/my/useMy';
 import { hookOnStack } from '@/testing/hookOnStack';
+import { installedBuild, resetInstalledBuild } from '@/testing/installedBuild';
 import { routeNames } from '@/testing/renderScreen';
 import { settle } from '@/testing/settle';
 
-const mockBuild = { value: '3' as string | null, answered: Promise.resolve() };
-jest.mock('@/platform/packageInfo', () => ({
-  packageInfo: {
-    buildNumber: async () => {
-      await mockBuild.answered;
-      return mockBuild.value;
-    },
-  },
-}));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/testing/installedBuild'));
 jest.mock('@/platform/platformIdentity', () => ({ currentPlatform: jest.fn(() => 'android') }));
 const platform = currentPlatform as jest.Mock;
 
@@ -37,8 +30,7 @@ let versionAnswer: Answer;
 beforeEach(async () => {
   sent = [];
   versionAnswer = null;
-  mockBuild.value = '3';
-  mockBuild.answered = Promise.resolve();
+  resetInstalledBuild();
   platform.mockReturnValue('android');
   globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
     sent.push(`${init?.method} ${String(input)} ${String(init?.body ?? '')}`);
@@ -123,7 +115,7 @@ describe('getNewVersion', () => {
     ['no answer', null, '3', 'android', told(NETWORK_ERROR)],
   ])('%s', async (_name, answer, installed, platformName, outcome) => {
     versionAnswer = answer;
-    mockBuild.value = installed;
+    installedBuild.value = installed;
     platform.mockReturnValue(platformName);
     const { result } = await renderMy();
     // A double tap sends one request.
@@ -163,7 +155,7 @@ describe('getNewVersion', () => {
 
   it('waits for the installed build before comparing', async () => {
     let answer!: () => void;
-    mockBuild.answered = new Promise<void>((resolve) => (answer = resolve));
+    installedBuild.answered = new Promise<void>((resolve) => (answer = resolve));
     versionAnswer = latest('3');
     const { result } = await renderMy();
     act(() => result.current.getNewVersion());
