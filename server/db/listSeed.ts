@@ -29,6 +29,11 @@ export function seedLists(deps: Deps, sizes: readonly number[]): void {
        rebate, total, created_at, paid_at, pay_channel)
      VALUES (?, ?, ?, '13800000000', 0, '100.0', '0.0', '10.0', '0.0', '0.0', '110.0', ?, ?, ?)`,
   );
+  // A paid order has the payment that settled it, as the ledger expects.
+  const payment = db.prepare(
+    `INSERT INTO payments (ref, order_id, channel, amount, created_at, expires_at, received_at, outcome)
+     VALUES (?, ?, 'wechat', '110.0', ?, ?, ?, 'settled')`,
+  );
   db.transaction(() => {
     sizes.forEach((size, list) => {
       const owner = listOwner(size);
@@ -53,14 +58,10 @@ export function seedLists(deps: Deps, sizes: readonly number[]): void {
         const fineId = newFineId();
         fine.run(fineId, vioid(2, i), '460100000000000000', '0', 0);
         const paid = i % 2 === 1;
-        order.run(
-          `T${vioid(3, i)}`,
-          user,
-          fineId,
-          now - i * 1000,
-          paid ? now - i * 1000 : null,
-          paid ? 'wechat' : null,
-        );
+        const orderId = `T${vioid(3, i)}`;
+        const at = now - i * 1000;
+        order.run(orderId, user, fineId, at, paid ? at : null, paid ? 'wechat' : null);
+        if (paid) payment.run(`seed${vioid(3, i)}`, orderId, at, at, at);
         grantCoupon(deps, user, { name: '10元无门槛券', rebate: '10.0' });
       }
     });

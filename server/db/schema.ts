@@ -99,8 +99,12 @@ CREATE TABLE IF NOT EXISTS payments (
   channel TEXT NOT NULL,
   amount TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  received_at INTEGER,
+  outcome TEXT,
+  refund_reason TEXT
 );
+CREATE INDEX IF NOT EXISTS payments_order ON payments(order_id);
 CREATE TABLE IF NOT EXISTS notices (
   id INTEGER PRIMARY KEY,
   type INTEGER NOT NULL,
@@ -117,6 +121,8 @@ CREATE UNIQUE INDEX IF NOT EXISTS orders_fine_paid_once ON orders(fine_id)
   WHERE paid_at IS NOT NULL AND refunded_at IS NULL;
 CREATE UNIQUE INDEX IF NOT EXISTS orders_coupon_paid_once ON orders(coupon_id)
   WHERE paid_at IS NOT NULL AND coupon_id IS NOT NULL;
+CREATE UNIQUE INDEX IF NOT EXISTS payments_settle_once ON payments(order_id)
+  WHERE outcome = 'settled';
 `;
 
 /** Columns added after the first release; a database file made before them gains them. */
@@ -124,15 +130,47 @@ const ADDED_COLUMNS = [
   ['orders', 'refunded_at', 'INTEGER'],
   ['orders', 'refund_reason', 'TEXT'],
   ['sms_codes', 'code_salt', 'TEXT'],
+  ['payments', 'received_at', 'INTEGER'],
+  ['payments', 'outcome', 'TEXT'],
+  ['payments', 'refund_reason', 'TEXT'],
 ] as const;
 
-function addMissingColumns(db: Db): void {
+/** Adds the missing columns; answers the names of those it added. */
+function addMissingColumns(db: Db): string[] {
+  const added: string[] = [];
   for (const [table, column, type] of ADDED_COLUMNS) {
     const columns = db.pragma(`table_info(${table})`) as { name: string }[];
     if (!columns.some((c) => c.name === column)) {
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+      added.push(`${table}.${column}`);
     }
   }
+  return added;
+}
+
+/**
+ * A database made before payments were booked knows only which orders were paid:
+ * each paid order's latest payment request of its channel is booked as the money
+ * that came in (or a booking of its own is made when there is none), settling the
+ * order or refunded with it.
+ */
+function bookEarlierPayments(db: Db): void {
+  db.exec(`
+    UPDATE payments SET received_at = o.paid_at,
+      outcome = CASE WHEN o.refunded_at IS NULL THEN 'settled' ELSE 'refund' END,
+      refund_reason = o.refund_reason
+    FROM orders o
+    WHERE payments.ref = (SELECT p.ref FROM payments p WHERE p.order_id = o.id
+        AND p.channel = o.pay_channel ORDER BY p.created_at DESC, p.rowid DESC LIMIT 1)
+      AND o.paid_at IS NOT NULL;
+    INSERT INTO payments (ref, order_id, channel, amount, created_at, expires_at, received_at,
+        outcome, refund_reason)
+      SELECT 'booked:' || o.id, o.id, COALESCE(o.pay_channel, 'unknown'), o.total, o.paid_at,
+        o.paid_at, o.paid_at, CASE WHEN o.refunded_at IS NULL THEN 'settled' ELSE 'refund' END,
+        o.refund_reason
+      FROM orders o WHERE o.paid_at IS NOT NULL
+        AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id AND p.received_at IS NOT NULL);
+  `);
 }
 
 export function openDatabase(file: string): Db {
@@ -141,7 +179,7 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
-  addMissingColumns(db);
+  if (addMissingColumns(db).includes('payments.received_at')) bookEarlierPayments(db);
   try {
     db.exec(moneyGuards);
   } catch (err) {

@@ -20,7 +20,6 @@ export const Code = {
   orderRefunded: '40032',
   paySignature: '40060',
   payUnknown: '40061',
-  payExpired: '40062',
   fineNotFound: '40090',
   identityNotQueryable: '40091',
   notFound: '40404',

@@ -229,6 +229,9 @@ export function orderList(deps: Deps, userId: number) {
 export type Settlement =
   | { outcome: 'paid' }
   | { outcome: 'refunded'; reason: string }
+  /** The order was already paid or refunded by another payment: this one is refunded, the order stays as it was. */
+  | { outcome: 'extra'; refunded: boolean; reason: string }
+  /** This very payment was booked before: nothing changes. */
   | { outcome: 'already'; refunded: boolean };
 
 /** Why this order's payment cannot stand, or undefined when it can. */
@@ -245,26 +248,69 @@ function conflictOf(deps: Deps, row: OrderRow): string | undefined {
   return undefined;
 }
 
+interface BookedPayment {
+  ref: string;
+  channel: string;
+  received_at: number | null;
+}
+
+/** The payment that came first for a paid order: the one that settled it or was refunded with it. */
+function firstPaymentOf(deps: Deps, orderId: string): BookedPayment | undefined {
+  return deps.db
+    .prepare(
+      `SELECT ref, channel, received_at FROM payments WHERE order_id = ? AND received_at IS NOT NULL
+       ORDER BY outcome = 'settled' DESC, received_at, rowid LIMIT 1`,
+    )
+    .get(orderId) as BookedPayment | undefined;
+}
+
 /**
- * Records a confirmed payment. The fine and the coupon are checked again in the
- * same write transaction that marks the order paid, so no interleaving of
- * notices (in this process or another on the same file) can pay a fine twice or
- * spend a coupon twice. Money that came for something already settled was taken
- * all the same: the order is marked paid and refunded at once, and lets go of
- * its coupon, which stays with whoever spent it (or usable, if nobody did).
+ * Books a genuine payment and settles its order when it can. The payment, the
+ * fine and the coupon are checked again in the same write transaction that marks
+ * the order paid, so no interleaving of notices (in this process or another on
+ * the same file) can pay a fine twice, spend a coupon twice or book one payment
+ * twice. Every payment is booked, settling at most one per order; money that
+ * came for something already settled was taken all the same and is marked for
+ * refund. When the order itself could not stand (its fine or coupon went to
+ * another order), it is marked paid and refunded at once and lets go of its
+ * coupon, which stays with whoever spent it (or usable, if nobody did).
+ *
+ * The price is the one fixed when the payment started: a coupon that was usable
+ * then is spent even if it has expired since, and a notice is never too late.
  */
 export function settlePayment(
   deps: Deps,
-  notice: { orderId: string; channel: 'wechat' | 'alipay'; expired: boolean },
+  notice: { ref: string; orderId: string; channel: 'wechat' | 'alipay'; amount: string },
 ): Settlement {
-  const { orderId, channel } = notice;
+  const { ref, orderId, channel } = notice;
   return deps.db
     .transaction((): Settlement => {
       const row = findOrderRow(deps, orderId);
       if (!row) throw new Refusal(Code.orderNotFound, '订单不存在');
-      if (row.paid_at !== null) return { outcome: 'already', refunded: row.refunded_at !== null };
-      if (notice.expired) throw new Refusal(Code.payExpired, '支付单已失效，请重新发起支付');
+      const refunded = row.refunded_at !== null;
+      const booked = deps.db.prepare('SELECT received_at FROM payments WHERE ref = ?').get(ref) as
+        { received_at: number | null } | undefined;
+      if (booked?.received_at != null) return { outcome: 'already', refunded };
       const now = deps.now();
+      const book = (outcome: 'settled' | 'refund', reason: string | null) =>
+        deps.db
+          .prepare(
+            `UPDATE payments SET received_at = ?, outcome = ?, refund_reason = ?
+             WHERE ref = ? AND received_at IS NULL`,
+          )
+          .run(now, outcome, reason, ref);
+      if (row.paid_at !== null) {
+        const earlier = firstPaymentOf(deps, orderId);
+        const by = earlier ? `payment ${earlier.ref} (${earlier.channel})` : 'an earlier payment';
+        const reason = refunded
+          ? `order ${orderId} already refunded with ${by}`
+          : `order ${orderId} already paid by ${by}`;
+        book('refund', reason);
+        deps.log(
+          `[pay] payment ${ref} (${channel}) of order ${orderId} refunded in full (${notice.amount}): ${reason}`,
+        );
+        return { outcome: 'extra', refunded, reason };
+      }
       const reason = conflictOf(deps, row);
       if (reason !== undefined) {
         deps.db
@@ -273,12 +319,14 @@ export function settlePayment(
                coupon_id = NULL WHERE id = ? AND paid_at IS NULL`,
           )
           .run(now, channel, now, reason, orderId);
+        book('refund', reason);
         deps.log(`[pay] order ${orderId} refunded in full (${row.total}): ${reason}`);
         return { outcome: 'refunded', reason };
       }
       deps.db
         .prepare('UPDATE orders SET paid_at = ?, pay_channel = ? WHERE id = ? AND paid_at IS NULL')
         .run(now, channel, orderId);
+      book('settled', null);
       if (row.coupon_id !== null) {
         const spent = deps.db
           .prepare('UPDATE coupons SET used_at = ?, order_id = ? WHERE id = ? AND used_at IS NULL')

@@ -7,10 +7,11 @@ import { amount, formatCents } from './money';
 import type { OrderRow } from './orders';
 import { chinaDateTime } from './time';
 
-// Like the real services, a payment request can be completed for two hours.
+// Like the real services, a payment request can be completed for two hours. A
+// notice that arrives later (a provider's retry) is still booked: the money was taken.
 const PAYMENT_VALID_MS = 2 * 3600 * 1000;
 
-type Channel = 'wechat' | 'alipay';
+export type Channel = 'wechat' | 'alipay';
 
 /** An order can be paid once, while its fine and its coupon are still open. */
 export function assertPayable(deps: Deps, order: OrderRow): void {
@@ -152,29 +153,37 @@ interface PaymentRow {
   order_id: string;
   channel: Channel;
   amount: string;
-  expires_at: number;
 }
 
-/** Checks a payment notice and returns the order it pays; expiry is left to the caller. */
+/** A genuine payment notice: the payment it books and the order that payment was started for. */
+export interface VerifiedNotice {
+  ref: string;
+  orderId: string;
+  channel: Channel;
+  amount: string;
+}
+
+/** Checks a payment notice and returns the payment it is for; however late, a genuine one counts. */
 export function verifyNotice(
   deps: Deps,
   notice: { prepayId: string } | { orderString: string },
-): { orderId: string; channel: Channel; expired: boolean } {
+): VerifiedNotice {
   const secret = deps.config.paySecret;
   const claimed =
     'prepayId' in notice
       ? { ref: wechatRef(secret, notice.prepayId), channel: 'wechat' as const }
       : { ...alipayRef(secret, notice.orderString), channel: 'alipay' as const };
   const payment = deps.db
-    .prepare('SELECT order_id, channel, amount, expires_at FROM payments WHERE ref = ?')
+    .prepare('SELECT order_id, channel, amount FROM payments WHERE ref = ?')
     .get(claimed.ref) as PaymentRow | undefined;
   if (!payment || payment.channel !== claimed.channel) {
     throw new Refusal(Code.payUnknown, '支付单不存在');
   }
   if ('total' in claimed && !amount(claimed.total).eq(amount(payment.amount))) throw forged();
   return {
+    ref: claimed.ref,
     orderId: payment.order_id,
     channel: payment.channel,
-    expired: deps.now() >= payment.expires_at,
+    amount: payment.amount,
   };
 }

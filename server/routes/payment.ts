@@ -13,6 +13,8 @@ const prepayRule = { label: '预支付编号', pattern: /^[0-9A-Za-z_]+$/, maxLe
 const orderStringRule = { label: '支付订单串', pattern: /^[\x21-\x7e]+$/, maxLength: 4096 };
 
 const REFUNDED_TITLE = '该罚单或优惠券已由其他订单支付，本次款项将原路退回';
+const EXTRA_PAID_TITLE = '订单已支付，本次款项将原路退回';
+const EXTRA_REFUNDED_TITLE = '订单已退款，本次款项将原路退回';
 
 export function paymentRoutes(deps: Deps): Hono {
   const routes = new Hono();
@@ -57,6 +59,12 @@ export function paymentRoutes(deps: Deps): Hono {
         return ok(c, [{ orderId, isPay: '1', chargeBack: '-1' }], '支付成功');
       case 'refunded':
         return ok(c, [{ orderId, isPay: '1', chargeBack: '1' }], REFUNDED_TITLE);
+      case 'extra':
+        return ok(
+          c,
+          [{ orderId, isPay: '1', chargeBack: settled.refunded ? '1' : '-1' }],
+          settled.refunded ? EXTRA_REFUNDED_TITLE : EXTRA_PAID_TITLE,
+        );
       case 'already':
         return ok(
           c,

@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { API_PREFIX } from '../app';
 import { SEED } from '../db/seed';
 import type { Envelope } from '../lib/envelope';
+import { formatLedger, readLedger } from '../lib/ledger';
 import { coupons, first, standIn, type StandInUnderTest, statusKey } from './harness';
 import { checkMoney, type MoneyCheck } from './invariants';
 import { startProcess, stopProcesses } from './processes';
@@ -124,11 +125,16 @@ async function race(c: Client) {
 function expectRaceOutcome(
   { answers, states }: Awaited<ReturnType<typeof race>>,
   check: MoneyCheck,
+  db: Database.Database,
 ) {
   expect(answers.every((a) => a.code === '20000')).toBe(true);
   const titles = answers.map((a) => a.title);
   expect(titles.filter((t) => t === '支付成功')).toHaveLength(3);
   expect(titles.filter((t) => t === REFUNDED)).toHaveLength(2);
+  // Each order's other payment, and every notice a second time.
+  expect(titles.filter((t) => t === '订单已支付，本次款项将原路退回')).toHaveLength(3);
+  expect(titles.filter((t) => t === '订单已退款，本次款项将原路退回')).toHaveLength(2);
+  expect(titles.filter((t) => t === '订单已支付' || t === '订单已退款')).toHaveLength(10);
   expect(states[4]).toBe('1-1-1');
   expect(states.filter((k) => k === '1-11')).toHaveLength(2);
   // Two orders of the chain that stand never touch each other.
@@ -139,6 +145,16 @@ function expectRaceOutcome(
     [1, 2],
   ]).toContainEqual(standing);
   expect(check).toEqual({ paid: 3, refunded: 2, couponsUsed: 2, violations: [] });
+  // Ten payments came in: three settle an order each, seven go back.
+  const ledger = readLedger(db);
+  expect(ledger).toMatchObject({
+    paymentsIn: { count: 10 },
+    settledOrders: { count: 3 },
+    refunds: { count: 7 },
+    balanced: true,
+    problems: [],
+  });
+  return formatLedger(ledger);
 }
 
 describe('one payment per fine, one use per coupon', () => {
@@ -222,6 +238,12 @@ describe('one payment per fine, one use per coupon', () => {
       couponsUsed: spent ? 1 : 0,
       violations: [],
     });
+    // What the loser paid went back in full.
+    expect(readLedger(s.db)).toMatchObject({
+      paymentsIn: { count: 2 },
+      refunds: { count: 1, amount: `${taken}0` },
+      balanced: true,
+    });
   });
 
   it('a refund for a paid fine gives the order its unspent coupon back', async () => {
@@ -253,6 +275,11 @@ describe('one payment per fine, one use per coupon', () => {
     expect((await s.get('vioid_orders', token)).body.data).toEqual(
       expect.arrayContaining([expect.objectContaining({ id: b, isPay: '1', chargeBack: '1' })]),
     );
+    expect(readLedger(s.db)).toMatchObject({
+      paymentsIn: { count: 2, amount: '420.00' },
+      refunds: { count: 1, amount: '210.00' },
+      balanced: true,
+    });
   });
 
   it('the database itself refuses a second payment of a fine or a second use of a coupon', async () => {
@@ -284,7 +311,7 @@ describe('twenty notices at once over five orders sharing two coupons', () => {
       const outcome = await race(client([`http://127.0.0.1:${port}`]));
       const check = checkMoney(s.db);
       console.log(`one stand-in: ${JSON.stringify(check)}`);
-      expectRaceOutcome(outcome, check);
+      console.log(`one stand-in:\n${expectRaceOutcome(outcome, check, s.db)}`);
     } finally {
       await new Promise((resolve) => server.close(resolve));
       s.close();
@@ -302,10 +329,13 @@ describe('twenty notices at once over five orders sharing two coupons', () => {
       );
       const outcome = await race(client(bases));
       const db = new Database(database, { readonly: true });
-      const check = checkMoney(db);
-      db.close();
-      console.log(`three processes: ${JSON.stringify(check)}`);
-      expectRaceOutcome(outcome, check);
+      try {
+        const check = checkMoney(db);
+        console.log(`three processes: ${JSON.stringify(check)}`);
+        console.log(`three processes:\n${expectRaceOutcome(outcome, check, db)}`);
+      } finally {
+        db.close();
+      }
     } finally {
       await stopProcesses(children);
       fs.rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import Decimal from 'big.js';
 
 import type { Db } from '../db/schema';
+import { readLedger } from '../lib/ledger';
 import type { OrderRow } from '../lib/orders';
 
 export interface MoneyCheck {
@@ -35,8 +36,9 @@ type PaidRow = Pick<
 /**
  * The money rules, checked over the whole database with its own arithmetic: every
  * paid order is priced from its fine (fine + late fee + 10 service + 20 urgent −
- * coupon), no fine is paid by two orders that stand, and no coupon is on two paid
- * orders or spent by an order that does not hold it.
+ * coupon), no fine is paid by two orders that stand, no coupon is on two paid
+ * orders or spent by an order that does not hold it, and the ledger balances
+ * (every payment that came in settles one standing order or is refunded).
  */
 export function checkMoney(db: Db): MoneyCheck {
   const violations: string[] = [];
@@ -102,6 +104,7 @@ export function checkMoney(db: Db): MoneyCheck {
     )
     .all() as { id: number }[];
   for (const { id } of strayCoupons) violations.push(`coupon ${id} spent by an order without it`);
+  violations.push(...readLedger(db).problems.map((p) => `ledger: ${p}`));
 
   const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
   return {

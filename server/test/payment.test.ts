@@ -145,15 +145,12 @@ describe('WeChat Pay', () => {
     expect((await order(id!)).isPay).toBe('0');
   });
 
-  it('refuses a notice after the payment request has lapsed', async () => {
+  it('settles a genuine notice however late it comes', async () => {
     const { id } = await placeOrder();
     const prepayId = prepayIdOf(first<Fields>(await wechat(id!)));
-    s.advance(2 * 3600);
-    expect((await notify({ prepayId })).body.code).toBe('40062');
-    expect((await order(id!)).isPay).toBe('0');
-    // A fresh request can still be paid.
-    const fresh = prepayIdOf(first<Fields>(await wechat(id!)));
-    expect((await notify({ prepayId: fresh })).body.code).toBe('20000');
+    s.advance(3 * 3600);
+    expect((await notify({ prepayId })).body).toMatchObject({ code: '20000', title: '支付成功' });
+    expect(statusKey(await order(id!))).toBe('1-1-1');
   });
 });
 
