@@ -4,7 +4,7 @@ import { cors } from 'hono/cors';
 
 import { readConfig, type ServerConfig } from './config';
 import { seedLists } from './db/listSeed';
-import { BUSY_TIMEOUT_MS, type Db, isBusy, openDatabase } from './db/schema';
+import { type Db, isBusy, openDatabase } from './db/schema';
 import { seed } from './db/seed';
 import type { Deps } from './lib/deps';
 import { Code, envelopeResponse, Refusal } from './lib/envelope';
@@ -80,11 +80,12 @@ export function createApp(options: AppOptions = {}): StandIn {
   const db = openDatabase(config.database);
   const deps: Deps = { db, now, config, log };
   // Stand-ins starting together on one file take turns at seeding; after that a
-  // request waits only briefly for another writer (see BUSY_TIMEOUT_MS).
+  // statement never waits for another writer: writes try again without blocking
+  // (lib/write.ts), and reads of a WAL file need no lock.
   db.pragma('busy_timeout = 10000');
   seed(deps);
   if (config.seedListSizes.length > 0) seedLists(deps, config.seedListSizes);
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  db.pragma('busy_timeout = 0');
 
   const logRequests = config.logLevel === 'info';
   const app = new Hono();

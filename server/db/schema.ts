@@ -5,9 +5,9 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /**
- * How long a statement waits for another writer on the same file before giving up.
- * better-sqlite3 waits synchronously, so this is how long one request can hold up
- * every other: a few normal transactions' worth, no more.
+ * How long a request waits for another writer on the same file before it is
+ * answered "busy": a few normal transactions' worth, no more. The wait is made of
+ * attempts with pauses between them (see lib/write.ts), never a blocking wait.
  */
 export const BUSY_TIMEOUT_MS = 250;
 

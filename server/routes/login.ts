@@ -8,6 +8,7 @@ import { beginPasswordAttempt, passwordFailed, passwordSucceeded } from '../lib/
 import { issueToken } from '../lib/sessions';
 import { consumeSmsCode, sendSmsCode } from '../lib/sms';
 import { findUser, userForPhone } from '../lib/users';
+import { write } from '../lib/write';
 
 export function loginRoutes(deps: Deps): Hono {
   const routes = new Hono();
@@ -15,7 +16,7 @@ export function loginRoutes(deps: Deps): Hono {
   routes.post('/app_login/send_sms', async (c) => {
     const form = await readForm(c);
     const phone = required(form.get('phoneNo'), rules.phone);
-    sendSmsCode(deps, phone);
+    await write(deps, () => sendSmsCode(deps, phone));
     return ok(c, [], '验证码发送成功');
   });
 
@@ -26,25 +27,31 @@ export function loginRoutes(deps: Deps): Hono {
     if (accessCode !== '' && password !== '') {
       throw new Refusal(Code.badField, '验证码和密码只能填写其一', 400);
     }
-    let userId: number;
+    let token: string;
     let userName: string;
     if (accessCode !== '') {
-      userName = required(form.get('phoneNo'), rules.phone);
-      consumeSmsCode(deps, userName, required(accessCode, rules.smsCode));
-      userId = userForPhone(deps, userName);
+      const phone = required(form.get('phoneNo'), rules.phone);
+      const code = required(accessCode, rules.smsCode);
+      userName = phone;
+      token = await write(deps, () => {
+        consumeSmsCode(deps, phone, code);
+        return issueToken(deps, userForPhone(deps, phone));
+      });
     } else if (password !== '') {
-      userName = required(form.get('phoneNo'), rules.account);
+      const account = required(form.get('phoneNo'), rules.account);
       const given = required(password, rules.password);
-      const attempt = beginPasswordAttempt(deps, userName);
-      const user = findUser(deps, userName);
+      userName = account;
+      const attempt = await write(deps, () => beginPasswordAttempt(deps, account));
+      const user = findUser(deps, account);
       const matches = await verifyPassword(given, user?.password_hash ?? null);
-      if (!user || !matches) passwordFailed(deps, userName, attempt);
-      passwordSucceeded(deps, userName);
-      userId = user.id;
+      token = await write(deps, () => {
+        if (!user || !matches) passwordFailed(deps, account, attempt);
+        passwordSucceeded(deps, account);
+        return issueToken(deps, user.id);
+      });
     } else {
       throw new Refusal(Code.badField, '请输入验证码或密码', 400);
     }
-    const token = issueToken(deps, userId);
     return ok(c, [{ token, userName, expiresIn: deps.config.tokenTtlSeconds }], '登录成功');
   });
 

@@ -4,9 +4,10 @@ import { Hono } from 'hono';
 import type { Deps } from '../lib/deps';
 import { Code, ok, Refusal } from '../lib/envelope';
 import { idRule, readForm, required } from '../lib/input';
-import { ownOrder, settlePayment } from '../lib/orders';
+import { type OrderRow, ownOrder, settlePayment } from '../lib/orders';
 import { alipayOrderString, assertPayable, verifyNotice, wechatPayParams } from '../lib/pay';
 import { requireUser } from '../lib/sessions';
+import { write } from '../lib/write';
 
 const orderIdRule = idRule('订单号');
 const prepayRule = { label: '预支付编号', pattern: /^[0-9A-Za-z_]+$/, maxLength: 64 };
@@ -19,22 +20,26 @@ const EXTRA_REFUNDED_TITLE = '订单已退款，本次款项将原路退回';
 export function paymentRoutes(deps: Deps): Hono {
   const routes = new Hono();
 
-  async function payableOrder(c: Context) {
+  /** Starts a payment of the user's order, checked and recorded in one write. */
+  async function startPayment<T>(c: Context, start: (order: OrderRow) => T): Promise<T> {
     const userId = requireUser(deps, c);
     const form = await readForm(c);
-    const order = ownOrder(deps, userId, required(form.get('vioidOrderId'), orderIdRule));
-    assertPayable(deps, order);
-    return order;
+    const orderId = required(form.get('vioidOrderId'), orderIdRule);
+    return write(deps, () => {
+      const order = ownOrder(deps, userId, orderId);
+      assertPayable(deps, order);
+      return start(order);
+    });
   }
 
   routes.post('/payment/vioid_pay_app', async (c) => {
-    const order = await payableOrder(c);
-    return ok(c, [wechatPayParams(deps, order)]);
+    const params = await startPayment(c, (order) => wechatPayParams(deps, order));
+    return ok(c, [params]);
   });
 
   routes.post('/payment/vioid_pay_alipay', async (c) => {
-    const order = await payableOrder(c);
-    return ok(c, [{ aliPayData: alipayOrderString(deps, order) }]);
+    const aliPayData = await startPayment(c, (order) => alipayOrderString(deps, order));
+    return ok(c, [{ aliPayData }]);
   });
 
   // What the payment service would tell the backend; only a signed payment counts.
@@ -51,7 +56,7 @@ export function paymentRoutes(deps: Deps): Hono {
         : { orderString: required(orderString, orderStringRule) };
     const verified = verifyNotice(deps, notice);
     const { orderId } = verified;
-    const settled = settlePayment(deps, verified);
+    const settled = await write(deps, () => settlePayment(deps, verified));
     // The payment service is told "received" for every genuine payment, refunded or not:
     // the money was taken, and the refund is this backend's business.
     switch (settled.outcome) {

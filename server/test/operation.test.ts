@@ -1,9 +1,12 @@
-import type { ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
 import Database from 'better-sqlite3';
 
+import { API_PREFIX } from '../app';
 import { logSafe } from '../lib/log';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, standIn, type StandInUnderTest } from './harness';
 import { startProcess, stopProcesses } from './processes';
@@ -86,6 +89,93 @@ describe('a database held by another writer', () => {
     expect((await s.post('app_login/send_sms', { phoneNo: '13712345678' })).body.code).toBe(
       '20000',
     );
+  });
+});
+
+/** Another process that takes the write lock of the file and keeps it until told to let go. */
+async function lockHolder(database: string) {
+  const script = `
+    const db = new (require('better-sqlite3'))(process.argv[1]);
+    db.exec('BEGIN IMMEDIATE');
+    console.log('held');
+    process.stdin.on('data', () => { db.exec('ROLLBACK'); db.close(); process.exit(0); });
+  `;
+  const child = spawn(process.execPath, ['-e', script, database], {
+    cwd: path.resolve(__dirname, '..', '..'),
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.once('data', () => resolve());
+    child.once('exit', (code) => reject(new Error(`lock holder exited (${code})`)));
+  });
+  return {
+    release: () =>
+      new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.stdin.write('go\n');
+      }),
+  };
+}
+
+describe('a write lock held by another process', () => {
+  it('leaves reads at their speed while writes wait without blocking, then answer "busy"', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ternfold-lock-'));
+    const database = path.join(dir, 'lock.db');
+    const s = standIn({ database, smsCodeFixed: '123456', logLevel: 'warn' });
+    const server: ServerType = await new Promise((resolve) => {
+      const started = serve({ fetch: s.app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
+        resolve(started),
+      );
+    });
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}${API_PREFIX}/`;
+    const timed = async (p: string, form?: Record<string, string>) => {
+      const started = performance.now();
+      const response = await fetch(base + p, {
+        method: form ? 'POST' : 'GET',
+        headers: form ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+        body: form ? new URLSearchParams(form).toString() : undefined,
+      });
+      const body = (await response.json()) as { code: string; title: string };
+      return { ms: performance.now() - started, status: response.status, ...body };
+    };
+    const reads = () =>
+      Array.from({ length: 100 }, (_, i) =>
+        i % 2
+          ? timed('notices/type?type=1')
+          : timed('vioid_record/query?', { vioid: '4601001234567890' }),
+      );
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+    let holder: Awaited<ReturnType<typeof lockHolder>> | undefined;
+    try {
+      await Promise.all(reads()); // warm
+      const unloaded = median((await Promise.all(reads())).map((r) => r.ms));
+
+      holder = await lockHolder(database);
+      const writes = Array.from({ length: 20 }, (_, i) =>
+        timed('app_login/send_sms', { phoneNo: `1371234${String(i).padStart(4, '0')}` }),
+      );
+      const loaded = await Promise.all(reads());
+      const refused = await Promise.all(writes);
+
+      expect(loaded.every((r) => r.code === '20000')).toBe(true);
+      // A hundred at once take about 100 ms here, loaded or not; writes that blocked the
+      // event loop for their 250 ms each made it seconds.
+      expect(median(loaded.map((r) => r.ms))).toBeLessThan(2 * unloaded + 5);
+      for (const w of refused) {
+        expect(w).toMatchObject({ status: 503, code: '50300', title: '服务繁忙，请稍后重试' });
+        expect(w.ms).toBeGreaterThanOrEqual(240);
+        expect(w.ms).toBeLessThan(1000);
+      }
+
+      await holder.release();
+      holder = undefined;
+      expect((await timed('app_login/send_sms', { phoneNo: '13712349999' })).code).toBe('20000');
+    } finally {
+      await holder?.release();
+      await new Promise((resolve) => server.close(resolve));
+      s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
