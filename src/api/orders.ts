@@ -1,6 +1,7 @@
 import { firstRecord, readRecords, readText, type Row } from '@/common/readers';
 
 import { type AnswerCallback, getFrom, postTo, type RequestOptions } from './endpoint';
+import { type TapKey, withTapKey } from './idempotency';
 
 /**
  * Order data and order records stay the backend's own maps: they travel as
@@ -33,9 +34,13 @@ export function fetchOrderData(
   );
 }
 
-/** Places an order; the answer is the created order, none when absent. */
+/**
+ * Places an order; the answer is the created order, none when absent. The
+ * tap's key lets the backend place one order for any resends of the request.
+ */
 export function postPlaceOrder(
   form: PlaceOrderForm,
+  key: TapKey,
   callback: AnswerCallback<OrderRow | undefined>,
   options?: RequestOptions,
 ): void {
@@ -45,7 +50,13 @@ export function postPlaceOrder(
     isUrgent: form.isUrgent,
     couponUsingId: form.couponUsingId,
   };
-  postTo('vioid_orders/place', fields, (envelope) => firstRecord(envelope.data), callback, options);
+  postTo(
+    'vioid_orders/place',
+    fields,
+    (envelope) => firstRecord(envelope.data),
+    callback,
+    withTapKey(key, options),
+  );
 }
 
 export interface OrderAnswer {

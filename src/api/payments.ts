@@ -1,10 +1,15 @@
 import { firstRecord, readText, type Row } from '@/common/readers';
 
 import { type AnswerCallback, postTo, type RequestOptions } from './endpoint';
+import { type TapKey, withTapKey } from './idempotency';
 
-/** WeChat Pay's parameters for an order (prepay id, nonce, time stamp, signature); none when absent. */
+/**
+ * WeChat Pay's parameters for an order (prepay id, nonce, time stamp,
+ * signature); none when absent. The tap's key makes resends one request.
+ */
 export function postWechatPay(
   vioidOrderId: string,
+  key: TapKey,
   callback: AnswerCallback<Row | undefined>,
   options?: RequestOptions,
 ): void {
@@ -13,13 +18,14 @@ export function postWechatPay(
     { vioidOrderId },
     (envelope) => firstRecord(envelope.data),
     callback,
-    options,
+    withTapKey(key, options),
   );
 }
 
-/** Alipay's signed order string for an order; '' when absent. */
+/** Alipay's signed order string for an order; '' when absent. The tap's key makes resends one request. */
 export function postAlipay(
   vioidOrderId: string,
+  key: TapKey,
   callback: AnswerCallback<string>,
   options?: RequestOptions,
 ): void {
@@ -28,7 +34,7 @@ export function postAlipay(
     { vioidOrderId },
     (envelope) => readText(firstRecord(envelope.data)?.aliPayData),
     callback,
-    options,
+    withTapKey(key, options),
   );
 }
 

@@ -45,6 +45,13 @@ export class Global {
   static readonly paySandbox =
     setting(process.env.EXPO_PUBLIC_PAY_SANDBOX, Platform.OS === 'web' || __DEV__ ? '1' : '0') ===
     '1';
+  /**
+   * Whether order placements and pay requests carry an `Idempotency-Key`
+   * header, so that a request the browser or the network resends is done
+   * once. Off ("0") for a backend whose CORS rules do not allow the header.
+   */
+  static readonly idempotencyHeader =
+    setting(process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER, '1') !== '0';
   static readonly httpDemoUrl = setting(
     process.env.EXPO_PUBLIC_HTTP_DEMO_URL,
     `${standIn}demo/http`,

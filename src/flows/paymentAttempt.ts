@@ -18,6 +18,39 @@ export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后在我的�
  */
 export const RESULT_GRACE_MS = 3000;
 
+/**
+ * What a payment app's answer tells: a cancel or a failure is final; a
+ * success is only a hint, and an answer the app cannot read is none, so both
+ * are asked of the backend before the user is told anything.
+ */
+export type PayHint = 'paid' | 'cancelled' | 'failed' | 'unknown';
+
+/** WeChat's `errCode`: 0 paid, -2 cancelled, other codes failed; a response without one is unknown. */
+export function wechatHint(errCode: number | null): PayHint {
+  if (errCode === null) return 'unknown';
+  if (errCode === 0) return 'paid';
+  return errCode === -2 ? 'cancelled' : 'failed';
+}
+
+/**
+ * Alipay's `resultStatus`, read as an integer: "9000" paid, "6001" cancelled,
+ * "4000" failed. "8000" (processing), "6004" (result unknown), "5000" (a
+ * repeated request: the first may have paid), "6002" (network error: it may
+ * have gone through) and codes Alipay does not document say nothing final.
+ */
+export function alipayHint(resultStatus: string): PayHint {
+  switch (Number.parseInt(resultStatus, 10)) {
+    case 9000:
+      return 'paid';
+    case 6001:
+      return 'cancelled';
+    case 4000:
+      return 'failed';
+    default:
+      return 'unknown';
+  }
+}
+
 export interface PaymentAttempt {
   /**
    * The payment for this order is being handed to the payment app. Returns
@@ -28,28 +61,35 @@ export interface PaymentAttempt {
   isCurrent(attempt: number): boolean;
   /** Whether any payment is under way. */
   isUnderWay(): boolean;
-  /** A final result arrived (paid, cancelled, failed): nothing is left to ask. */
+  /** A final result arrived (cancelled, failed): nothing is left to ask. */
   finish(): void;
-  /** The payment app's answer is not final: ask the backend about the order. */
-  confirm(): void;
+  /**
+   * Ask the backend about the order. `reportedPaid`: the payment app said
+   * it was paid; the attempt then ends with the answer, whatever it says,
+   * since the backend's later state is followed where the order is shown.
+   */
+  confirm(reportedPaid?: boolean): void;
   /** Whether the backend is being asked right now. */
   isConfirming(): boolean;
 }
 
 /**
  * The payment app's callback is a hint, the backend's record is the truth:
- * a result that is not final, and a return to the app without any result,
- * are settled by asking for the order (`vioid_orders/id`). `onConfirmed`
- * gets whether the backend has the order paid.
+ * a success, a result that is not final, and a return to the app without any
+ * result are settled by asking for the order (`vioid_orders/id`).
+ * `onConfirmed` gets whether the backend has the order paid, and whether the
+ * payment app said so.
  */
 export function usePaymentAttempt(
   screen: ScreenHandle,
-  onConfirmed: (orderId: string, paid: boolean) => void,
+  onConfirmed: (orderId: string, paid: boolean, reportedPaid: boolean) => void,
 ): PaymentAttempt {
   const state = useRef({
     orderId: null as string | null,
     attempt: 0,
     confirming: false,
+    // The payment app said paid: told to the screen with the answer.
+    reportedPaid: false,
     timer: null as ReturnType<typeof setTimeout> | null,
   });
   const confirmed = useRef(onConfirmed);
@@ -67,6 +107,7 @@ export function usePaymentAttempt(
       start(orderId) {
         stopTimer();
         s.orderId = orderId;
+        s.reportedPaid = false;
         s.attempt += 1;
         return s.attempt;
       },
@@ -76,8 +117,10 @@ export function usePaymentAttempt(
         stopTimer();
         s.orderId = null;
       },
-      confirm() {
+      confirm(reportedPaid = false) {
         stopTimer();
+        // A success that arrives while the backend is being asked counts with that answer.
+        if (reportedPaid && s.orderId !== null) s.reportedPaid = true;
         const { orderId, attempt } = s;
         if (orderId === null || s.confirming || !screen.isActive()) return;
         s.confirming = true;
@@ -87,10 +130,12 @@ export function usePaymentAttempt(
           screen.dismissLoading();
           // A final result that came meanwhile has been handled already.
           if (s.orderId === null || s.attempt !== attempt) return;
-          // A payment the backend has is done; an unpaid one stays under way, so a
-          // later result or return to the app is still looked at.
-          if (paid) s.orderId = null;
-          confirmed.current(orderId, paid);
+          // A payment the backend has is done, as is one the payment app called
+          // paid; any other stays under way, so a later result or return to the
+          // app is still looked at.
+          const reported = s.reportedPaid;
+          if (paid || reported) s.orderId = null;
+          confirmed.current(orderId, paid, reported);
         };
         fetchOrder(
           orderId,

@@ -38,6 +38,11 @@ export interface RequestOptions {
    * time limit, expired session), before the callback runs.
    */
   onSettled?: () => void;
+  /**
+   * Further request headers of this one request (an idempotency key); they
+   * never replace the token or the form's Content-Type.
+   */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** A request without a complete answer after this long counts as no answer. */
@@ -80,11 +85,15 @@ async function send(
   method: 'GET' | 'POST',
   url: string,
   params: Readonly<Record<string, string>> | undefined,
+  extraHeaders: Readonly<Record<string, string>> | undefined,
   signal: AbortSignal,
   startClock: () => void,
 ): Promise<{ bytes: Uint8Array; contentType: string | null }> {
   const prefs = await obtainPreferences();
-  const headers: Record<string, string> = { token: prefs.getString('loginToken') ?? 'null' };
+  const headers: Record<string, string> = {
+    ...extraHeaders,
+    token: prefs.getString('loginToken') ?? 'null',
+  };
   let body: string | undefined;
   if (params !== undefined) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -158,7 +167,14 @@ async function request(
   };
   let envelope: Envelope;
   try {
-    const { bytes, contentType } = await send(method, url, params, controller.signal, startClock);
+    const { bytes, contentType } = await send(
+      method,
+      url,
+      params,
+      options.headers,
+      controller.signal,
+      startClock,
+    );
     if (over) return;
     if (!callback) {
       settle();

@@ -3,10 +3,14 @@ import { Global } from '@/common/global';
 /** An answer of the backend, or no answer at all (null), or one that comes when released. */
 export type Answer = object | null | Promise<object | null>;
 
-/** A request as the backend got it: its address after the API's, and its form body if any. */
+/**
+ * A request as the backend got it: its address after the API's, its form body
+ * if any, and its `Idempotency-Key` header when it has one.
+ */
 interface Sent {
   path: string;
   body: string | undefined;
+  key?: string;
 }
 
 /**
@@ -26,7 +30,12 @@ export function cannedFetch() {
     answers = {};
     globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
       const path = String(input).replace(Global.apiUrl, '');
-      sent.push({ path, body: typeof init?.body === 'string' ? init.body : undefined });
+      const key = (init?.headers as Record<string, string> | undefined)?.['Idempotency-Key'];
+      sent.push({
+        path,
+        body: typeof init?.body === 'string' ? init.body : undefined,
+        ...(key === undefined ? {} : { key }),
+      });
       const queue = answers[path] ?? [null];
       const body = await (queue.length > 1 ? queue.shift() : queue[0]);
       if (body === null || body === undefined) throw new TypeError('Network request failed');

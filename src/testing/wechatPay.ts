@@ -33,5 +33,6 @@ export function holdWechat() {
     listener = next;
     return () => {};
   });
-  return { pay, respond: (errCode: number) => act(() => listener({ errCode })) };
+  // null: a response that carries no code.
+  return { pay, respond: (errCode: number | null) => act(() => listener({ errCode })) };
 }

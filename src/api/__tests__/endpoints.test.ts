@@ -2,6 +2,7 @@ import { Global } from '@/common/global';
 import { postLogin, postSendSms } from '@/api/account';
 import { postMyCoupons } from '@/api/coupons';
 import { postFineQuery } from '@/api/fineQuery';
+import { type TapKey } from '@/api/idempotency';
 import { fetchNotices } from '@/api/notices';
 import { fetchOrder, fetchOrderData, fetchOrders, postPlaceOrder } from '@/api/orders';
 import { postAlipay, postSandboxPayNotice, postWechatPay } from '@/api/payments';
@@ -12,7 +13,11 @@ interface Sent {
   url: string;
   method: string;
   body: string | undefined;
+  /** The `Idempotency-Key` header, when the request has one. */
+  key?: string;
 }
+
+const tap = 'tap-1' as TapKey;
 
 let sent: Sent[] = [];
 let answer: unknown = { code: '20000', title: '', data: [] };
@@ -20,10 +25,12 @@ let answer: unknown = { code: '20000', title: '', data: [] };
 beforeEach(() => {
   sent = [];
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const key = (init?.headers as Record<string, string> | undefined)?.['Idempotency-Key'];
     sent.push({
       url: String(url),
       method: init?.method ?? 'GET',
       body: init?.body === undefined || init.body === null ? undefined : String(init.body),
+      ...(key === undefined ? {} : { key }),
     });
     const bytes = new TextEncoder().encode(JSON.stringify(answer));
     return {
@@ -32,6 +39,8 @@ beforeEach(() => {
     } as unknown as Response;
   }) as typeof fetch;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 /** Calls one endpoint and gives back what it sent and what its callback got. */
 async function call(start: (cb: (answer: unknown) => void) => void) {
@@ -68,12 +77,14 @@ describe('each endpoint sends its path, method and form fields in order', () => 
       (cb) =>
         postPlaceOrder(
           { couponUsingId: '', isUrgent: '1', mobile: '13900000001', recordId: '7' },
+          tap,
           cb,
         ),
       {
         url: api('vioid_orders/place'),
         method: 'POST',
         body: 'recordId=7&mobile=13900000001&isUrgent=1&couponUsingId=',
+        key: 'tap-1',
       },
     ],
     [
@@ -88,13 +99,18 @@ describe('each endpoint sends its path, method and form fields in order', () => 
     ],
     [
       'WeChat pay',
-      (cb) => postWechatPay('12', cb),
-      { url: api('payment/vioid_pay_app'), method: 'POST', body: 'vioidOrderId=12' },
+      (cb) => postWechatPay('12', tap, cb),
+      { url: api('payment/vioid_pay_app'), method: 'POST', body: 'vioidOrderId=12', key: 'tap-1' },
     ],
     [
       'Alipay',
-      (cb) => postAlipay('12', cb),
-      { url: api('payment/vioid_pay_alipay'), method: 'POST', body: 'vioidOrderId=12' },
+      (cb) => postAlipay('12', tap, cb),
+      {
+        url: api('payment/vioid_pay_alipay'),
+        method: 'POST',
+        body: 'vioidOrderId=12',
+        key: 'tap-1',
+      },
     ],
     [
       'stand-in pay notice',
@@ -134,6 +150,16 @@ describe('each endpoint sends its path, method and form fields in order', () => 
     const { sent: request } = await call(start);
     expect(request).toEqual(expected);
   });
+
+  it('leaves the key out for a backend whose CORS rules do not allow it; the rest is the same', async () => {
+    jest.replaceProperty(Global, 'idempotencyHeader', false);
+    const { sent: request } = await call((cb) => postWechatPay('12', tap, cb));
+    expect(request).toEqual({
+      url: api('payment/vioid_pay_app'),
+      method: 'POST',
+      body: 'vioidOrderId=12',
+    });
+  });
 });
 
 describe('readers tolerate missing and mistyped fields', () => {
@@ -159,7 +185,7 @@ describe('readers tolerate missing and mistyped fields', () => {
       call((cb) => fetchOrderData('1', cb)),
       call((cb) => fetchOrder('1', cb)),
       call((cb) => fetchOrders(cb)),
-      call((cb) => postAlipay('1', cb)),
+      call((cb) => postAlipay('1', tap, cb)),
       call((cb) => postMyCoupons(cb)),
       call((cb) => postLogin({ phoneNo: '1', password: '2' }, cb)),
       call((cb) => postVersionCheck(cb)),
@@ -193,7 +219,7 @@ describe('readers tolerate missing and mistyped fields', () => {
     const [order, alipay, coupons, token, version] = (
       await Promise.all([
         call((cb) => fetchOrder('1', cb)),
-        call((cb) => postAlipay('1', cb)),
+        call((cb) => postAlipay('1', tap, cb)),
         call((cb) => postMyCoupons(cb)),
         call((cb) => postLogin({ phoneNo: '1', password: '2' }, cb)),
         call((cb) => postVersionCheck(cb)),

@@ -25,34 +25,55 @@ beforeEach(() => {
 
 /** A screen's payment attempt, with what the backend's confirmations told it. */
 function renderAttempt() {
-  const told: [string, boolean][] = [];
+  const told: [string, boolean, boolean][] = [];
   const hook = renderHook(() =>
-    usePaymentAttempt(useScreen(), (orderId, paid) => told.push([orderId, paid])),
+    usePaymentAttempt(useScreen(), (orderId, paid, reportedPaid) =>
+      told.push([orderId, paid, reportedPaid]),
+    ),
   );
   return { attempt: () => hook.result.current, told, unmount: hook.unmount };
 }
 
 describe('usePaymentAttempt asks the backend about a result that is not final', () => {
-  it.each<[string, object | null, [string, boolean][], boolean]>([
-    ['paid', { code: '20000', data: [{ isPay: '1' }] }, [['A 1', true]], false],
-    ['not paid (yet)', { code: '20000', data: [{ isPay: '0' }] }, [['A 1', false]], true],
-    ['paid under a numeric 20000', { code: 20000, data: [{ isPay: '1' }] }, [['A 1', false]], true],
+  const paidOrder = { code: '20000', data: [{ isPay: '1' }] };
+  const unpaidOrder = { code: '20000', data: [{ isPay: '0' }] };
+  it.each<[string, boolean, object | null, [string, boolean, boolean][], boolean]>([
+    ['paid', false, paidOrder, [['A 1', true, false]], false],
+    ['not paid (yet)', false, unpaidOrder, [['A 1', false, false]], true],
     [
-      'paid under a failure code',
-      { code: '50000', data: [{ isPay: '1' }] },
-      [['A 1', false]],
+      'paid under a numeric 20000',
+      false,
+      { code: 20000, data: [{ isPay: '1' }] },
+      [['A 1', false, false]],
       true,
     ],
-    ['a success without the order', { code: '20000', data: [] }, [['A 1', false]], true],
-    ['no answer', null, [['A 1', false]], true],
+    [
+      'paid under a failure code',
+      false,
+      { code: '50000', data: [{ isPay: '1' }] },
+      [['A 1', false, false]],
+      true,
+    ],
+    [
+      'a success without the order',
+      false,
+      { code: '20000', data: [] },
+      [['A 1', false, false]],
+      true,
+    ],
+    ['no answer', false, null, [['A 1', false, false]], true],
     // The login takes over; the screen is told nothing.
-    ['an expired session', { code: 40083 }, [], true],
-  ])('%s', async (_name, answer, told, stillUnderWay) => {
+    ['an expired session', false, { code: 40083 }, [], true],
+    // The payment app said paid: the attempt ends with the answer, whatever it is.
+    ['reported paid, and paid', true, paidOrder, [['A 1', true, true]], false],
+    ['reported paid, not paid yet', true, unpaidOrder, [['A 1', false, true]], false],
+    ['reported paid, no answer', true, null, [['A 1', false, true]], false],
+  ])('%s', async (_name, reportedPaid, answer, told, stillUnderWay) => {
     confirmation = answer;
     const run = renderAttempt();
     act(() => {
       run.attempt().start('A 1');
-      run.attempt().confirm();
+      run.attempt().confirm(reportedPaid);
     });
     expect(LoadingOverlay.isShowing).toBe(true);
     expect(run.attempt().isConfirming()).toBe(true);
@@ -100,7 +121,22 @@ describe('usePaymentAttempt asks the backend about a result that is not final', 
     await settle();
     await settle();
     expect(asked).toHaveLength(questions);
-    expect(run.told).toEqual(paying ? [['A 1', false]] : []);
+    expect(run.told).toEqual(paying ? [['A 1', false, false]] : []);
+  });
+
+  it('a success reported while the backend is being asked counts with its answer', async () => {
+    confirmation = { code: '20000', data: [{ isPay: '0' }] };
+    const run = renderAttempt();
+    act(() => {
+      run.attempt().start('A 1');
+      run.attempt().confirm();
+      run.attempt().confirm(true);
+    });
+    await settle();
+    await settle();
+    expect(asked).toHaveLength(1);
+    expect(run.told).toEqual([['A 1', false, true]]);
+    expect(run.attempt().isUnderWay()).toBe(false);
   });
 
   it('asks nothing once the screen has closed', async () => {

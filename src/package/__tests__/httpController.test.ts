@@ -23,6 +23,7 @@ interface Seen {
   method?: string;
   token?: string | string[];
   contentType?: string;
+  key?: string | string[];
   body: string;
 }
 
@@ -46,6 +47,7 @@ beforeAll(async () => {
         method: req.method,
         token: req.headers.token,
         contentType: req.headers['content-type'],
+        key: req.headers['idempotency-key'],
         body: Buffer.concat(chunks).toString('utf8'),
       };
       const headers: Record<string, string> = {};
@@ -115,6 +117,19 @@ describe('request', () => {
     await call('post');
     expect(seen.body).toBe('');
     expect(seen.contentType).toBeUndefined();
+  });
+
+  it("sends a request's own header along, which cannot replace the token", async () => {
+    await storeToken('abc123');
+    await new Promise<void>((resolve) =>
+      HttpController.post(`${base}path`, () => resolve(), undefined, {
+        headers: { 'Idempotency-Key': 'k1', token: 'forged' },
+      }),
+    );
+    expect(seen.key).toBe('k1');
+    expect(seen.token).toBe('abc123');
+    await call('post');
+    expect(seen.key).toBeUndefined();
   });
 
   it('reads the token afresh for every request', async () => {

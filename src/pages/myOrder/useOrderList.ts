@@ -5,13 +5,19 @@ import type { Row } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import type { WechatPayRequest } from '@/common/wechatPay';
 import { wechat } from '@/platform/wechat';
+import { newTapKey } from '@/api/idempotency';
 import { fetchOrders } from '@/api/orders';
 import { postWechatPay } from '@/api/payments';
 import type { LoadState } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, usePaymentAttempt } from '@/flows/paymentAttempt';
+import {
+  ORDER_INFO_INVALID,
+  PAYMENT_UNCONFIRMED,
+  usePaymentAttempt,
+  wechatHint,
+} from '@/flows/paymentAttempt';
 import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/flows/wechatPayment';
 
 export const orderTabs: readonly { label: string; group: OrderTabGroup | 'all' }[] = [
@@ -65,8 +71,8 @@ export function useOrderList(): OrderList {
     );
   }, [screen]);
 
-  // A payment the backend has shows in its card; one it does not have yet is
-  // still being confirmed.
+  // A payment the backend has shows in its card; one it does not have yet
+  // (WeChat's success included) is still being confirmed.
   const attempt = usePaymentAttempt(screen, (_orderId, paid) => {
     if (paid) loadOrders();
     else Toast.show(PAYMENT_UNCONFIRMED);
@@ -76,11 +82,13 @@ export function useOrderList(): OrderList {
     pingWechat();
     loadOrders();
     registerWechat();
-    // No message for any outcome; a success is shown by reloading the cards.
+    // A cancel or a failure says nothing; a success, and a response that
+    // says nothing final, are asked of the backend.
     return wechat.addPayResponseListener(({ errCode }) => {
       if (!screen.isActive() || !attempt.isUnderWay()) return;
-      attempt.finish();
-      if (errCode === 0) loadOrders();
+      const hint = wechatHint(errCode);
+      if (hint === 'paid' || hint === 'unknown') attempt.confirm(hint === 'paid');
+      else attempt.finish();
     });
   }, [screen, attempt, loadOrders]);
 
@@ -96,6 +104,8 @@ export function useOrderList(): OrderList {
     if (attempt.isConfirming() || !flight.begin()) return;
     postWechatPay(
       id,
+      // This tap's key: a resend of its request is the same request.
+      newTapKey(),
       (params, envelope) => {
         const request = wxPayRequestOf(params);
         if (!request) {

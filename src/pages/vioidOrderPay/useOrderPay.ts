@@ -6,12 +6,20 @@ import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import type { WechatPayRequest } from '@/common/wechatPay';
 import { alipay } from '@/platform/alipay';
 import { wechat } from '@/platform/wechat';
+import { newTapKey } from '@/api/idempotency';
 import { postAlipay, postWechatPay } from '@/api/payments';
 import { pushNamed } from '@/routes/navigation';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, usePaymentAttempt } from '@/flows/paymentAttempt';
+import {
+  alipayHint,
+  ORDER_INFO_INVALID,
+  type PayHint,
+  PAYMENT_UNCONFIRMED,
+  usePaymentAttempt,
+  wechatHint,
+} from '@/flows/paymentAttempt';
 import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/flows/wechatPayment';
 
 import { type PayMethod, showPayChannelDialog } from './payChannelDialog';
@@ -52,9 +60,26 @@ export function useOrderPay(args: Row): OrderPay {
 
   const openDetail = () => pushNamed('/vioidOrderDetail', { orderId: order.id });
 
-  const attempt = usePaymentAttempt(screen, (_orderId, paid) => {
-    if (paid) openDetail();
+  // After the payment app's success the detail opens whatever the backend
+  // has yet: it follows the order until the payment's notice is in.
+  const attempt = usePaymentAttempt(screen, (_orderId, paid, reportedPaid) => {
+    if (paid || reportedPaid) openDetail();
     else Toast.show(PAYMENT_UNCONFIRMED);
+  });
+
+  // A payment app's answer: the backend is asked about a success and about
+  // anything not final; a cancel or a failure ends the attempt with its toast.
+  const onHint = (hint: PayHint, failure: string) => {
+    if (hint === 'paid' || hint === 'unknown') {
+      attempt.confirm(hint === 'paid');
+      return;
+    }
+    attempt.finish();
+    Toast.show(hint === 'cancelled' ? '取消支付' : failure);
+  };
+  const onHintRef = useRef(onHint);
+  useEffect(() => {
+    onHintRef.current = onHint;
   });
 
   useEffect(() => {
@@ -63,13 +88,8 @@ export function useOrderPay(args: Row): OrderPay {
     // Each response reaches this screen once, only while it is open and paying.
     return wechat.addPayResponseListener(({ errCode }) => {
       if (!screen.isActive() || !attempt.isUnderWay()) return;
-      attempt.finish();
-      if (errCode === -2) Toast.show('取消支付');
-      else if (errCode === 0) openDetail();
-      else Toast.show('服务器错误,请联系客服');
+      onHintRef.current(wechatHint(errCode), '服务器错误,请联系客服');
     });
-    // openDetail reads only the order id, fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screen, attempt]);
 
   const checkInstalledWeChat = async () => {
@@ -90,25 +110,19 @@ export function useOrderPay(args: Row): OrderPay {
     const current = attempt.start(order.id);
     const result = await alipay.pay(orderString);
     if (!screen.isActive() || !attempt.isCurrent(current)) return;
-    const status = Number.parseInt(result.resultStatus, 10);
-    // "8000" processing and "6004" unknown: the money may have been taken.
-    if (status === 8000 || status === 6004) {
-      attempt.confirm();
-      return;
-    }
-    attempt.finish();
-    if (status === 6001) Toast.show('取消支付');
-    else if (status === 9000) openDetail();
-    else Toast.show(result.memo === '' ? '支付失败' : result.memo);
+    onHint(alipayHint(result.resultStatus), result.memo === '' ? '支付失败' : result.memo);
   };
 
   const pay = (method: PayMethod) => {
     if (!requesting.begin()) return;
     screen.showLoading();
     const options = { ...screen.requestOptions(), onSettled: requesting.end };
+    // This tap's key: a resend of its request is the same request.
+    const key = newTapKey();
     if (method === 1) {
       postWechatPay(
         order.id,
+        key,
         (params, envelope) => {
           screen.dismissLoading();
           const request = wxPayRequestOf(params);
@@ -127,6 +141,7 @@ export function useOrderPay(args: Row): OrderPay {
     } else {
       postAlipay(
         order.id,
+        key,
         (orderString, envelope) => {
           screen.dismissLoading();
           if (!isCode(envelope, SUCCESS)) {

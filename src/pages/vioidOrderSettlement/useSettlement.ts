@@ -5,6 +5,7 @@ import { isMobileNumber } from '@/common/patterns';
 import { readText, type Row } from '@/common/readers';
 import { isCode, ORDER_PLACED, SUCCESS } from '@/common/resultCode';
 import { type CouponRecord, postMyCoupons } from '@/api/coupons';
+import { newTapKey } from '@/api/idempotency';
 import { postPlaceOrder } from '@/api/orders';
 import { pushNamed } from '@/routes/navigation';
 import { LOAD_FAILED_TEXT, LOADING_TEXT, type LoadState } from '@/components/listStatus';
@@ -114,6 +115,8 @@ export function useSettlement(args: Row): Settlement {
         isUrgent: urgent ? '1' : '0',
         couponUsingId: applied ? applied.couponUsingId : '',
       },
+      // A resend of this tap's request (a reset connection) places no second order.
+      newTapKey(),
       (order, envelope) => {
         screen.dismissLoading();
         if (!isCode(envelope, ORDER_PLACED)) return;

@@ -65,10 +65,12 @@ function callNative(
 export function createNativeWechat(): WechatBridge {
   const responses = createPayResponseStream();
   // WeChat's pay responses, whoever asked: 0 paid, -2 cancelled, others failed.
+  // A response without a readable code says nothing (never a success).
   native.addListener('ResponseFromNotification', (event) => {
     if (event.type !== 'PayResp') return;
-    const errCode = Number(event.errorCode ?? 0);
-    responses.emit({ errCode: Number.isFinite(errCode) ? errCode : -1 });
+    const raw: unknown = event.errorCode;
+    const errCode = raw === undefined || raw === null || raw === '' ? Number.NaN : Number(raw);
+    responses.emit({ errCode: Number.isInteger(errCode) ? errCode : null });
   });
   // Registered once per run, through the wrapper (which would not call the
   // native side again anyway): on Android each registration adds a receiver of

@@ -2,9 +2,12 @@ import type { WechatPayRequest } from '@/common/wechatPay';
 
 export type { WechatPayRequest };
 
-/** A pay response from the WeChat app: 0 success, -2 cancelled by the user, others failures. */
+/**
+ * A pay response from the WeChat app: 0 success, -2 cancelled by the user,
+ * others failures; null when the response carried no code (nothing is known).
+ */
 export interface WechatPayResponse {
-  errCode: number;
+  errCode: number | null;
 }
 
 export interface WechatBridge {

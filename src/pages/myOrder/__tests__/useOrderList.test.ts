@@ -132,7 +132,7 @@ describe('"去支付" on a card', () => {
     await settle();
     await settle();
     expect(requests('payment/vioid_pay_app')).toEqual([
-      { path: 'payment/vioid_pay_app', body: 'vioidOrderId=P1' },
+      { path: 'payment/vioid_pay_app', body: 'vioidOrderId=P1', key: expect.any(String) },
     ]);
     expect(Toast.current).toBe(toast);
     expect(pay).toHaveBeenCalledTimes(handedOver ? 1 : 0);
@@ -145,21 +145,28 @@ describe('"去支付" on a card', () => {
     expect(requests('payment/vioid_pay_app')).toHaveLength(2);
   });
 
-  it.each([
-    ['success: the cards are loaded again', 0, 2],
-    ['cancelled', -2, 1],
-    ['failed', -1, 1],
-  ])('WeChat answers %s, with no message', async (_name, errCode, loads) => {
+  it.each<[string, number | null, string | null, number, string | null]>([
+    ['success, the backend has it paid: the cards are loaded again', 0, '1', 2, null],
+    ['success, the backend has it unpaid yet', 0, '0', 1, PAYMENT_UNCONFIRMED],
+    ['no code, the backend has it paid: the cards are loaded again', null, '1', 2, null],
+    ['cancelled: nothing said', -2, null, 1, null],
+    ['failed: nothing said', -1, null, 1, null],
+  ])('WeChat answers %s', async (_name, errCode, isPay, loads, toast) => {
     const { result, respond } = await listWithUnpaidOrder();
     answer('payment/vioid_pay_app', { code: '20000', data: [payParams] });
     act(() => result.current.getWxPayInfo('P1'));
     await settle();
+    answer('vioid_orders/id?orderId=P1', { code: '20000', data: [{ ...orders[0], isPay }] });
     answer('vioid_orders', { code: '20000', data: [{ ...orders[0], isPay: '1' }] });
     respond(errCode);
     await settle();
+    await settle();
+    // The backend decides: asked about a success too, never about a cancel or a failure.
+    expect(requests('vioid_orders/id?orderId=P1')).toHaveLength(isPay === null ? 0 : 1);
     expect(requests('vioid_orders')).toHaveLength(loads);
     if (loads === 2) expect(result.current.shown[0]!.isPay).toBe('1');
-    expect(Toast.current).toBeNull();
+    expect(Toast.current).toBe(toast);
+    if (toast !== null) return;
     // A second response of the same payment is not looked at.
     respond(0);
     await settle();

@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 
 import { alipay, type AlipayResult } from '@/platform/alipay';
 import { signalForeground } from '@/platform/foreground';
+import { wechat } from '@/platform/wechat';
 import { DIALOG_ROUTE } from '@/routes/navigation/routeNames';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
@@ -17,6 +18,8 @@ import { holdWechat, payParams, payRequest } from '@/testing/wechatPay';
 const { answer, requests } = cannedFetch();
 
 afterEach(() => jest.restoreAllMocks());
+
+const alipayResult = (resultStatus: string, memo = ''): AlipayResult => ({ resultStatus, memo });
 
 const WX_PATH = 'payment/vioid_pay_app';
 const ALI_PATH = 'payment/vioid_pay_alipay';
@@ -77,7 +80,9 @@ describe('useOrderPay asks the backend for the payment', () => {
     answer(WX_PATH, reply);
     const { result, wxPay } = await renderPayment();
     await payBy(result, '微信支付');
-    expect(requests(WX_PATH)).toEqual([{ path: WX_PATH, body: 'vioidOrderId=12' }]);
+    expect(requests(WX_PATH)).toEqual([
+      { path: WX_PATH, body: 'vioidOrderId=12', key: expect.any(String) },
+    ]);
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(Toast.current).toBe(toast);
     expect(wxPay).toHaveBeenCalledTimes(handedOver ? 1 : 0);
@@ -122,7 +127,9 @@ describe('useOrderPay asks the backend for the payment', () => {
     answer(ALI_PATH, reply);
     const { result, aliPay } = await renderPayment({ resultStatus: '6001', memo: '' });
     await payBy(result, '支付宝支付');
-    expect(requests(ALI_PATH)).toEqual([{ path: ALI_PATH, body: 'vioidOrderId=12' }]);
+    expect(requests(ALI_PATH)).toEqual([
+      { path: ALI_PATH, body: 'vioidOrderId=12', key: expect.any(String) },
+    ]);
     expect(LoadingOverlay.isShowing).toBe(false);
     if (handedOver) {
       expect(aliPay).toHaveBeenCalledWith('a=1');
@@ -135,62 +142,97 @@ describe('useOrderPay asks the backend for the payment', () => {
   });
 });
 
-describe('what the payment app answers', () => {
-  it.each<[string, number, string | null, string[]]>([
-    ['paid: the detail opens', 0, null, detail],
-    ['cancelled', -2, '取消支付', stays],
-    ['failed', -1, '服务器错误,请联系客服', stays],
-  ])('WeChat %s', async (_name, errCode, toast, routes) => {
+const paid = { code: '20000', data: [{ id: '12', isPay: '1' }] };
+const unpaid = { code: '20000', data: [{ id: '12', isPay: '0' }] };
+/** The backend is not asked (its answer would be no answer). */
+const notAsked = undefined;
+
+/** What the WeChat bridge does with the payment. */
+type WechatAnswer = { errCode: number | null } | { installed: boolean; handedOver: false };
+
+describe('every answer of the payment apps: what is sent, what the user sees', () => {
+  it.each<[string, WechatAnswer, Answer | undefined, string | null, string[]]>([
+    ['0, the backend has it paid: the detail', { errCode: 0 }, paid, null, detail],
+    // The notice is late: the detail opens and follows the order.
+    ['0, the backend has it unpaid yet: the detail', { errCode: 0 }, unpaid, null, detail],
+    ['0, the backend unreachable: the detail', { errCode: 0 }, null, null, detail],
+    ['-2: cancelled', { errCode: -2 }, notAsked, '取消支付', stays],
+    ['-1: failed', { errCode: -1 }, notAsked, '服务器错误,请联系客服', stays],
+    ['-5 (any other code): failed', { errCode: -5 }, notAsked, '服务器错误,请联系客服', stays],
+    ['no code, the backend has it paid: the detail', { errCode: null }, paid, null, detail],
+    ['no code, unpaid: not confirmed', { errCode: null }, unpaid, PAYMENT_UNCONFIRMED, stays],
+    [
+      'WeChat not installed: said, and nothing follows',
+      { installed: false, handedOver: false },
+      notAsked,
+      '检测到未安装微信，无法使用微信支付功能',
+      stays,
+    ],
+    [
+      'a hand-over WeChat refused',
+      { installed: true, handedOver: false },
+      notAsked,
+      '服务器错误,请联系客服',
+      stays,
+    ],
+  ])('WeChat %s', async (_name, wechatAnswer, backend, toast, routes) => {
     answer(WX_PATH, { code: '20000', data: [payParams] });
-    const { result, respond } = await renderPayment();
+    answer(CONFIRM_PATH, backend ?? null);
+    const { result, respond, wxPay } = await renderPayment();
+    if ('installed' in wechatAnswer) {
+      jest.spyOn(wechat, 'isWechatInstalled').mockResolvedValue(wechatAnswer.installed);
+      wxPay.mockResolvedValue(false);
+    }
     await payBy(result, '微信支付');
-    respond(errCode);
+    if ('errCode' in wechatAnswer) respond(wechatAnswer.errCode);
     await waitFor(() => expect(routeNames()).toEqual(routes));
+    await settle();
     expect(Toast.current).toBe(toast);
+    expect(requests(CONFIRM_PATH)).toHaveLength(backend === notAsked ? 0 : 1);
+    expect(LoadingOverlay.isShowing).toBe(false);
     if (routes === detail) expect(topArgument()).toEqual({ orderId: '12' });
-    // A second response of the same payment is not looked at.
-    respond(errCode === 0 ? -2 : 0);
+    // An unconfirmed payment is still under way; any other is over: a second
+    // response of it is not looked at.
+    if (toast === PAYMENT_UNCONFIRMED) return;
+    respond(-2);
+    respond(0);
     await settle();
     expect(routeNames()).toEqual(routes);
     expect(Toast.current).toBe(toast);
+    expect(requests(CONFIRM_PATH)).toHaveLength(backend === notAsked ? 0 : 1);
   });
 
-  it.each<[string, AlipayResult, Answer, string | null, string[]]>([
-    ['"9000": the detail opens', { resultStatus: '9000', memo: '' }, null, null, detail],
-    ['"6001"', { resultStatus: '6001', memo: '' }, null, '取消支付', stays],
-    ['"4000" with a memo', { resultStatus: '4000', memo: '余额不足' }, null, '余额不足', stays],
-    ['"4000" without one', { resultStatus: '4000', memo: '' }, null, '支付失败', stays],
-    [
-      '"8000", the backend has it paid',
-      { resultStatus: '8000', memo: '' },
-      { code: '20000', data: [{ isPay: '1' }] },
-      null,
-      detail,
-    ],
-    [
-      '"6004", the backend has it unpaid',
-      { resultStatus: '6004', memo: '' },
-      { code: '20000', data: [{ isPay: '0' }] },
-      PAYMENT_UNCONFIRMED,
-      stays,
-    ],
-    [
-      '"8000", the backend unreachable',
-      { resultStatus: '8000', memo: '' },
-      null,
-      PAYMENT_UNCONFIRMED,
-      stays,
-    ],
-  ])('Alipay %s', async (_name, alipayResult, confirmation, toast, routes) => {
+  it.each<[string, AlipayResult, Answer | undefined, string | null, string[]]>([
+    ['"9000", the backend has it paid: the detail', alipayResult('9000'), paid, null, detail],
+    ['"9000", unpaid yet: the detail', alipayResult('9000'), unpaid, null, detail],
+    ['"9000", the backend unreachable: the detail', alipayResult('9000'), null, null, detail],
+    ['"8000", paid: the detail', alipayResult('8000'), paid, null, detail],
+    ['"8000", unpaid', alipayResult('8000'), unpaid, PAYMENT_UNCONFIRMED, stays],
+    ['"8000", unreachable', alipayResult('8000'), null, PAYMENT_UNCONFIRMED, stays],
+    ['"6004", unpaid', alipayResult('6004'), unpaid, PAYMENT_UNCONFIRMED, stays],
+    ['"6001": cancelled', alipayResult('6001'), notAsked, '取消支付', stays],
+    // A network error or a repeated request may hide a payment that went through.
+    ['"6002", paid: the detail', alipayResult('6002', '网络连接出错'), paid, null, detail],
+    ['"6002", unpaid', alipayResult('6002', '网络连接出错'), unpaid, PAYMENT_UNCONFIRMED, stays],
+    ['"5000", paid: the detail', alipayResult('5000', '重复请求'), paid, null, detail],
+    ['"5000", unpaid', alipayResult('5000', '重复请求'), unpaid, PAYMENT_UNCONFIRMED, stays],
+    ['"4000" with a memo', alipayResult('4000', '余额不足'), notAsked, '余额不足', stays],
+    ['"4000" with an empty memo', alipayResult('4000'), notAsked, '支付失败', stays],
+    ['an unknown code, paid', alipayResult('7001', '?'), paid, null, detail],
+    ['an unknown code, unpaid', alipayResult('7001', '?'), unpaid, PAYMENT_UNCONFIRMED, stays],
+    ['no code at all, unpaid', alipayResult(''), unpaid, PAYMENT_UNCONFIRMED, stays],
+  ])('Alipay %s', async (_name, result, backend, toast, routes) => {
     answer(ALI_PATH, { code: '20000', data: [{ aliPayData: 'a=1' }] });
-    answer(CONFIRM_PATH, confirmation);
-    const { result } = await renderPayment(alipayResult);
-    await payBy(result, '支付宝支付');
+    answer(CONFIRM_PATH, backend ?? null);
+    const hook = await renderPayment(result);
+    await payBy(hook.result, '支付宝支付');
     await waitFor(() => expect(routeNames()).toEqual(routes));
+    await settle();
+    expect(hook.aliPay).toHaveBeenCalledWith('a=1');
     expect(Toast.current).toBe(toast);
-    const final = !['8000', '6004'].includes(alipayResult.resultStatus);
-    expect(requests(CONFIRM_PATH)).toHaveLength(final ? 0 : 1);
+    expect(requests(CONFIRM_PATH)).toHaveLength(backend === notAsked ? 0 : 1);
     expect(LoadingOverlay.isShowing).toBe(false);
+    if (routes === detail) expect(topArgument()).toEqual({ orderId: '12' });
   });
 });
 

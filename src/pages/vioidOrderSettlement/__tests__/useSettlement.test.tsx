@@ -137,6 +137,7 @@ describe('"提交信息" places the order', () => {
       {
         path: 'vioid_orders/place',
         body: 'recordId=7&mobile=13800000000&isUrgent=0&couponUsingId=',
+        key: expect.any(String),
       },
     ]);
     expect(LoadingOverlay.isShowing).toBe(false);
@@ -151,6 +152,9 @@ describe('"提交信息" places the order', () => {
     act(() => result.current.submit());
     await settle();
     expect(requests('vioid_orders/place')).toHaveLength(2);
+    // A tap of its own, a key of its own: the backend places it as a new order.
+    const [first, second] = requests('vioid_orders/place').map((r) => r.key);
+    expect(second).not.toBe(first);
   });
 
   it.each([

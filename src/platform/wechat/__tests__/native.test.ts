@@ -11,8 +11,11 @@ interface Script {
   registered: boolean | null;
   installed: boolean | null;
   handOver: boolean | null;
-  /** WeChat's errCode after the hand-over, or none: the user came back without a result. */
-  payResult?: number;
+  /**
+   * WeChat's errCode after the hand-over (null: a response without one), or
+   * none: the user came back without a result.
+   */
+  payResult?: number | null;
 }
 
 let mockScript: Script;
@@ -46,7 +49,7 @@ jest.mock('expo-native-wechat/build/module', () => {
         if (mockScript.handOver && mockScript.payResult !== undefined) {
           emit('ResponseFromNotification', {
             type: 'PayResp',
-            errorCode: mockScript.payResult,
+            errorCode: mockScript.payResult ?? undefined,
             errorStr: '',
             data: {},
           });
@@ -108,6 +111,7 @@ describe('the WeChat SDK bridge over expo-native-wechat', () => {
     ['paid', { payResult: 0 }, true, [0]],
     ['cancelled', { payResult: -2 }, true, [-2]],
     ['failed in WeChat', { payResult: -1 }, true, [-1]],
+    ['answered without a code: nothing known, no success', { payResult: null }, true, [null]],
     ['handed over, no result (back through the app switcher)', {}, true, []],
     ['refused by WeChat (not installed, not registered)', { handOver: false }, false, []],
     ['no WeChat API at all', { handOver: null }, false, []],
