@@ -16,6 +16,19 @@ export interface ServerConfig {
   paySecret: string;
   orderProcessingDelaySeconds: number;
   orderDoneDelaySeconds: number;
+  /** Unpaid orders a user may hold at once; the next is refused. */
+  maxUnpaidOrders: number;
+  /** An unpaid order older than this can no longer be paid. */
+  unpaidOrderTtlSeconds: number;
+  /** Least time between two codes for one number, while the first is still good. */
+  smsIntervalSeconds: number;
+  smsPerNumberPerHour: number;
+  /** Codes one client address may have sent in an hour, over all numbers. */
+  smsPerAddressPerHour: number;
+  /** Whether this machine's own addresses count too (browser tests and tools run there). */
+  smsLimitLoopback: boolean;
+  /** Wrong guesses that spend a code; a new code starts the count again. */
+  smsCodeMaxGuesses: number;
   demoPassword: string;
   wechatAppId: string;
   wechatPartnerId: string;
@@ -58,6 +71,13 @@ function whole(env: Env, name: string, fallback: number, min: number): number {
   return Number(raw);
 }
 
+function flag(env: Env, name: string): boolean {
+  const raw = optional(env, name);
+  if (raw === undefined || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new Error(`${name} must be 0 or 1, got "${raw}"`);
+}
+
 function sizes(env: Env, name: string): number[] {
   const raw = optional(env, name);
   if (raw === undefined) return [];
@@ -90,6 +110,13 @@ export function readConfig(env: Env): ServerConfig {
     paySecret,
     orderProcessingDelaySeconds: whole(env, 'ORDER_PROCESSING_DELAY_SECONDS', 30, 0),
     orderDoneDelaySeconds: whole(env, 'ORDER_DONE_DELAY_SECONDS', 60, 0),
+    maxUnpaidOrders: whole(env, 'MAX_UNPAID_ORDERS', 20, 1),
+    unpaidOrderTtlSeconds: whole(env, 'UNPAID_ORDER_TTL_SECONDS', 30 * 60, 1),
+    smsIntervalSeconds: whole(env, 'SMS_INTERVAL_SECONDS', 60, 0),
+    smsPerNumberPerHour: whole(env, 'SMS_PER_NUMBER_PER_HOUR', 10, 1),
+    smsPerAddressPerHour: whole(env, 'SMS_PER_ADDRESS_PER_HOUR', 20, 1),
+    smsLimitLoopback: flag(env, 'SMS_LIMIT_LOOPBACK'),
+    smsCodeMaxGuesses: whole(env, 'SMS_CODE_MAX_GUESSES', 5, 1),
     demoPassword: text(env, 'DEMO_PASSWORD', 'ternfold123'),
     wechatAppId: text(env, 'WECHAT_APP_ID', 'wx0000000000000000'),
     wechatPartnerId: text(env, 'WECHAT_PARTNER_ID', '1900000109'),

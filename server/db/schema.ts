@@ -41,6 +41,14 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS sms_sends (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  address TEXT,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_phone ON sms_sends(phone, sent_at);
+CREATE INDEX IF NOT EXISTS sms_sends_address ON sms_sends(address, sent_at);
 CREATE TABLE IF NOT EXISTS password_failures (
   account TEXT PRIMARY KEY,
   failures INTEGER NOT NULL,
@@ -93,6 +101,7 @@ CREATE TABLE IF NOT EXISTS orders (
   refund_reason TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, created_at);
+CREATE INDEX IF NOT EXISTS orders_user_unpaid ON orders(user_id, created_at) WHERE paid_at IS NULL;
 CREATE TABLE IF NOT EXISTS payments (
   ref TEXT PRIMARY KEY,
   order_id TEXT NOT NULL REFERENCES orders(id),

@@ -18,6 +18,8 @@ export const Code = {
   orderNotFound: '40030',
   orderPaid: '40031',
   orderRefunded: '40032',
+  orderExpired: '40033',
+  tooManyUnpaid: '40034',
   paySignature: '40060',
   payUnknown: '40061',
   fineNotFound: '40090',

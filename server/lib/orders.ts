@@ -111,8 +111,33 @@ function newOrderId(deps: Deps): string {
   return `${chinaStamp(deps.now())}${String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')}`;
 }
 
-/** Prices and stores a new unpaid order; the coupon is only spent once the order is paid. */
+/** An unpaid order past UNPAID_ORDER_TTL_SECONDS: it still reads 未支付, and can no longer be paid. */
+export function isOrderExpired(
+  deps: Deps,
+  order: Pick<OrderRow, 'paid_at' | 'created_at'>,
+): boolean {
+  return (
+    order.paid_at === null &&
+    deps.now() - order.created_at >= deps.config.unpaidOrderTtlSeconds * 1000
+  );
+}
+
+/**
+ * Prices and stores a new unpaid order; the coupon is only spent once the order
+ * is paid. A user holds at most MAX_UNPAID_ORDERS unpaid orders that can still be
+ * paid (counted in the caller's write transaction, so parallel requests cannot
+ * pass the limit together).
+ */
 export function placeOrder(deps: Deps, userId: number, request: PlaceRequest): OrderRow {
+  const { maxUnpaidOrders, unpaidOrderTtlSeconds } = deps.config;
+  const unpaid = deps.db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND paid_at IS NULL AND created_at > ?',
+    )
+    .get(userId, deps.now() - unpaidOrderTtlSeconds * 1000) as { n: number };
+  if (unpaid.n >= maxUnpaidOrders) {
+    throw new Refusal(Code.tooManyUnpaid, '未支付订单过多，请先支付或等待订单失效');
+  }
   const fine = openFine(deps, request.recordId);
   const coupon =
     request.couponUsingId === ''

@@ -4,7 +4,7 @@ import type { Deps } from './deps';
 import { Code, Refusal } from './envelope';
 import { isFinePaid } from './fines';
 import { amount, formatCents } from './money';
-import type { OrderRow } from './orders';
+import { isOrderExpired, type OrderRow } from './orders';
 import { chinaDateTime } from './time';
 
 // Like the real services, a payment request can be completed for two hours. A
@@ -13,10 +13,15 @@ const PAYMENT_VALID_MS = 2 * 3600 * 1000;
 
 export type Channel = 'wechat' | 'alipay';
 
-/** An order can be paid once, while its fine and its coupon are still open. */
+/**
+ * An order can be paid once, while it is young enough and its fine and its
+ * coupon are still open. All of it is judged when the payment starts: a payment
+ * started in time settles the order whenever its notice comes.
+ */
 export function assertPayable(deps: Deps, order: OrderRow): void {
   if (order.refunded_at !== null) throw new Refusal(Code.orderRefunded, '订单已退款，请重新下单');
   if (order.paid_at !== null) throw new Refusal(Code.orderPaid, '订单已支付，请勿重复支付');
+  if (isOrderExpired(deps, order)) throw new Refusal(Code.orderExpired, '订单已失效，请重新下单');
   if (isFinePaid(deps, order.fine_id)) {
     throw new Refusal(Code.finePaid, '该罚单已缴纳，无需重复办理');
   }

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 
 import { verifyPassword } from '../lib/crypto';
 import type { Deps } from '../lib/deps';
@@ -10,13 +10,19 @@ import { consumeSmsCode, sendSmsCode } from '../lib/sms';
 import { findUser, userForPhone } from '../lib/users';
 import { write } from '../lib/write';
 
+/** The client's address as the socket has it (a forwarded-for header would be the client's word). */
+function clientAddress(c: Context): string | undefined {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress;
+}
+
 export function loginRoutes(deps: Deps): Hono {
   const routes = new Hono();
 
   routes.post('/app_login/send_sms', async (c) => {
     const form = await readForm(c);
     const phone = required(form.get('phoneNo'), rules.phone);
-    await write(deps, () => sendSmsCode(deps, phone));
+    await write(deps, () => sendSmsCode(deps, phone, clientAddress(c)));
     return ok(c, [], '验证码发送成功');
   });
 

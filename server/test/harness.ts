@@ -26,8 +26,11 @@ export function standIn(options: AppOptions = {}) {
     ...options,
   });
 
-  async function call(path: string, init: RequestInit): Promise<Answer> {
-    const res = await instance.app.request(`${API_PREFIX}/${path}`, init);
+  /** `address`: the client address the request seems to come from, as a socket would tell it. */
+  async function call(path: string, init: RequestInit, address?: string): Promise<Answer> {
+    const env =
+      address === undefined ? undefined : { incoming: { socket: { remoteAddress: address } } };
+    const res = await instance.app.request(`${API_PREFIX}/${path}`, init, env);
     return { status: res.status, headers: res.headers, body: (await res.json()) as Envelope };
   }
 
@@ -56,6 +59,18 @@ export function standIn(options: AppOptions = {}) {
         headers,
         body: fields ? new URLSearchParams(fields).toString() : undefined,
       });
+    },
+    /** A form POST from another client address. */
+    postFrom(address: string, path: string, fields: Record<string, string>) {
+      return call(
+        path,
+        {
+          method: 'POST',
+          headers: { token: 'null', 'content-type': FORM_TYPE },
+          body: new URLSearchParams(fields).toString(),
+        },
+        address,
+      );
     },
     postRaw(path: string, body: string, headers: Record<string, string>) {
       return call(path, { method: 'POST', headers: { token: 'null', ...headers }, body });
