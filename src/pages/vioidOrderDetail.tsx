@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readText } from '@/common/readers';
 import { colors, spacing } from '@/common/theme';
 import { Card } from '@/components/card';
 import { Icon, type IconName } from '@/components/icon';
+import { LOAD_FAILED_TEXT, LOADING_TEXT, type LoadState } from '@/components/listStatus';
 import { STALE_ORDER, StaleScreen } from '@/components/staleScreen';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
@@ -28,9 +29,44 @@ function MoneyRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+/**
+ * The status band: the status once the order is there, a spinner while the
+ * first answer is awaited, a retry after it failed.
+ */
+function StatusBanner({
+  load,
+  status,
+  onRetry,
+}: {
+  load: LoadState;
+  status: string;
+  onRetry: () => void;
+}) {
+  if (load === 'loading') {
+    return (
+      <View style={styles.banner} accessibilityLiveRegion="polite">
+        <ActivityIndicator color={colors.white} />
+        <Text style={styles.bannerNote}>{LOADING_TEXT}</Text>
+      </View>
+    );
+  }
+  if (load === 'failed') {
+    return (
+      <Pressable accessibilityRole="button" style={styles.banner} onPress={onRetry}>
+        <Text style={styles.bannerNote}>{LOAD_FAILED_TEXT}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.bannerText}>{status}</Text>
+    </View>
+  );
+}
+
 /** One order: its status, the person, the decision's particulars and the amounts. */
 export default function VioidOrderDetailPage() {
-  const { orderId, order, status, total, requestPop } = useOrderDetail();
+  const { orderId, order, load, retry, status, total, requestPop } = useOrderDetail();
 
   if (orderId === '') {
     return <StaleScreen title="文书号订单详情" text={STALE_ORDER} tab={1} onBack={requestPop} />;
@@ -43,9 +79,7 @@ export default function VioidOrderDetailPage() {
     <View style={styles.screen}>
       <TitleBar title="文书号订单详情" onBack={requestPop} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.banner}>
-          <Text style={styles.bannerText}>{status}</Text>
-        </View>
+        <StatusBanner load={load} status={status} onRetry={retry} />
         <Card style={styles.person}>
           <Icon name="person" size={22} color={colors.theme} />
           <Text style={[styles.strong, styles.personText]}>{text('dsr')}</Text>
@@ -87,6 +121,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerText: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  bannerNote: { color: colors.white, fontSize: 14, marginTop: spacing.xs },
   person: { flexDirection: 'row', alignItems: 'center' },
   personText: { marginLeft: 10, fontSize: 15, color: colors.text },
   strong: { fontWeight: 'bold', fontSize: 16 },

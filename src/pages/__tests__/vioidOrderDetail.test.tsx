@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { goBack } from '@/routes/navigation';
 import type { OrderDetailArgument, RouteName } from '@/routes/navigation/routeNames';
+import { Toast } from '@/components/toast';
 import VioidOrderDetailPage from '@/pages/vioidOrderDetail';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 import { placedOrder, standInSession } from '@/testing/standInSession';
@@ -30,12 +31,19 @@ describe('VioidOrderDetailPage', () => {
     expect(screen.getAllByText('200.0').length).toBe(2);
   });
 
-  it('stays blank when the order cannot be had', async () => {
-    await standInSession();
+  it('says why the order cannot be had, stays blank below, and asks again on a tap', async () => {
+    const { sent } = await standInSession();
     renderDetail({ orderId: '999999' });
-    await waitFor(() => expect(screen.getByText('优惠金额:')).toBeOnTheScreen());
+    expect(screen.getByText('加载中…')).toBeOnTheScreen();
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(Toast.current).toBe('订单不存在');
+    expect(screen.getByText('优惠金额:')).toBeOnTheScreen();
     expect(screen.queryByText(/^-/)).toBeNull();
     expect(screen.getByText('无')).toBeOnTheScreen();
+    fireEvent.press(retry);
+    expect(screen.getByText('加载中…')).toBeOnTheScreen();
+    expect(await screen.findByText('加载失败，点击重试')).toBeOnTheScreen();
+    expect(sent.filter((r) => r.path === 'vioid_orders/id?orderId=999999')).toHaveLength(2);
   });
 
   it.each([

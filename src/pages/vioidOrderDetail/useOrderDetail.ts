@@ -1,22 +1,45 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { orderTotal, totalText } from '@/common/orderRules';
 import { orderStateFilter, statusKey } from '@/common/orderStateFilter';
 import { isRecord, readText, type Row } from '@/common/readers';
-import { isCode, SUCCESS } from '@/common/resultCode';
+import { failureText, isCode, SUCCESS } from '@/common/resultCode';
+import { foreground } from '@/platform/foreground';
 import { obtainPreferences, type Preferences } from '@/platform/preferences/store';
 import { fetchOrder } from '@/api/orders';
 import { clearStackAndOpenTabs, goBack } from '@/routes/navigation';
 import { Routers } from '@/routes/navigation/routers';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
-import { useScreen } from '@/components/useScreen';
+import type { LoadState } from '@/components/listStatus';
+import { Toast } from '@/components/toast';
+import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+
+/**
+ * How long the detail waits before each new look at an order that is still
+ * moving on: 3 s, 6 s, 12 s, then every 30 s while it is shown.
+ */
+export const FOLLOW_DELAYS_MS = [3000, 6000, 12_000, 30_000] as const;
+
+/**
+ * States the backend still moves on by itself: paid and waiting, being
+ * handled, and, right after a payment, unpaid (the payment's notice may be
+ * on its way). Every other state is final for this screen.
+ */
+function isMoving(order: Row, afterPayment: boolean): boolean {
+  const key = statusKey(order);
+  return key === '1-1-1' || key === '10-1' || (afterPayment && key === '0-1-1');
+}
 
 export interface OrderDetail {
   /** '' when the screen was opened without an order (a page reload). */
   orderId: string;
   /** None until a successful answer has arrived. */
   order: Row | null;
+  /** 'loading' until the first answer; 'failed' when it brought no order. */
+  load: LoadState;
+  /** Loads the order again after a failed first load. */
+  retry(): void;
   /** The status label; '' until the order is there. */
   status: string;
   /** The total as shown; '' until the order is there. */
@@ -26,7 +49,9 @@ export interface OrderDetail {
 }
 
 /**
- * One order, loaded once. Leaving it goes back to the order list when it was
+ * One order, followed while the backend moves it on: looked at again when the
+ * screen or the app comes back into view and on a gentle timer, until it
+ * reaches a final state. Leaving it goes back to the order list when it was
  * opened from there, and otherwise (after a payment) clears the stack for the
  * "我的" tab.
  */
@@ -36,11 +61,52 @@ export function useOrderDetail(): OrderDetail {
   const screen = useScreen();
   const navigation = useNavigation();
   const [order, setOrder] = useState<Row | null>(null);
+  const [load, setLoad] = useState<LoadState>('loading');
+  // Bumped when a new look has ended, whatever it brought: the next one is timed from there.
+  const [looks, setLooks] = useState(0);
+  const follow = useRef({ step: 0, asking: false, stopped: false, shown: false });
+  const focused = useIsFocused();
   // Set once our own back action is on its way, so that it is let through.
   const leaving = useRef(false);
   // The loaded store, so that leaving can be decided at once (see requestPop).
   const prefsRef = useRef<Preferences | null>(null);
   const orderId = readText(args.orderId);
+  const afterPayment = readText(args.type) !== '1';
+
+  // Asks for the order. Without an order on the screen a failure is said and
+  // offers a retry; a new look at a shown order changes it only on success.
+  const lookAt = useCallback(() => {
+    const f = follow.current;
+    if (f.asking || f.stopped) return;
+    f.asking = true;
+    const failed = (message: string | null) => {
+      if (f.shown) return;
+      setLoad('failed');
+      if (message !== null) Toast.show(message);
+    };
+    fetchOrder(
+      orderId,
+      (answer, envelope) => {
+        if (isCode(envelope, SUCCESS) && answer.order) {
+          f.shown = true;
+          setOrder(answer.order);
+          setLoad('loaded');
+        } else failed(failureText(envelope, NETWORK_ERROR));
+      },
+      {
+        ...screen.requestOptions(() => failed(NETWORK_ERROR)),
+        onSessionExpired: () => {
+          // The login is open: asking again would open it again.
+          f.stopped = true;
+          failed(null);
+        },
+        onSettled: () => {
+          f.asking = false;
+          setLooks((n) => n + 1);
+        },
+      },
+    );
+  }, [orderId, screen]);
 
   useEffect(() => {
     // getOrderDetail: note how this screen was entered, then load the order.
@@ -48,15 +114,57 @@ export function useOrderDetail(): OrderDetail {
       prefsRef.current = prefs;
       prefs.setString('type', readText(args.type) === '1' ? '1' : '2');
     });
-    if (orderId === '') return;
-    fetchOrder(
-      orderId,
-      (answer, envelope) => {
-        if (isCode(envelope, SUCCESS) && answer.order) setOrder(answer.order);
-      },
-      screen.requestOptions(() => {}),
-    );
-  }, [args, screen, orderId]);
+    if (orderId !== '') lookAt();
+  }, [args, orderId, lookAt]);
+
+  const moving = order !== null && isMoving(order, afterPayment);
+
+  // The timer, while the screen is in view and the order still moves on.
+  useEffect(() => {
+    if (!moving || !focused) return;
+    const f = follow.current;
+    const delay = FOLLOW_DELAYS_MS[Math.min(f.step, FOLLOW_DELAYS_MS.length - 1)];
+    const timer = setTimeout(() => {
+      f.step += 1;
+      // Out of sight the look waits for the return to the app, which looks at once.
+      if (foreground.isForeground()) lookAt();
+      else setLooks((n) => n + 1);
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [moving, focused, looks, lookAt]);
+
+  // Back in view (the app, or this screen under another one): a look at once,
+  // and the timer starts again from its first step.
+  const movingRef = useRef(moving);
+  useEffect(() => {
+    movingRef.current = moving;
+  });
+  useEffect(() => {
+    const backInView = () => {
+      if (!movingRef.current) return;
+      follow.current.step = 0;
+      lookAt();
+    };
+    const removeForeground = foreground.addForegroundListener(backInView);
+    let blurred = false;
+    const removeBlur = navigation.addListener('blur', () => {
+      blurred = true;
+    });
+    const removeFocus = navigation.addListener('focus', () => {
+      if (blurred) backInView();
+      blurred = false;
+    });
+    return () => {
+      removeForeground();
+      removeBlur();
+      removeFocus();
+    };
+  }, [navigation, lookAt]);
+
+  const retry = () => {
+    setLoad('loading');
+    lookAt();
+  };
 
   const leave = (prefs: Preferences) => {
     if (leaving.current) return;
@@ -80,7 +188,15 @@ export function useOrderDetail(): OrderDetail {
     else requestPop();
   });
 
-  return { orderId, order, status: statusOf(order), total: totalOf(order), requestPop };
+  return {
+    orderId,
+    order,
+    load,
+    retry,
+    status: statusOf(order),
+    total: totalOf(order),
+    requestPop,
+  };
 }
 
 function statusOf(order: Row | null): string {
