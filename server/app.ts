@@ -8,6 +8,7 @@ import { type Db, isBusy, openDatabase } from './db/schema';
 import { seed } from './db/seed';
 import type { Deps } from './lib/deps';
 import { Code, envelopeResponse, Refusal } from './lib/envelope';
+import { IDEMPOTENCY_HEADER } from './lib/idempotency';
 import { MAX_BODY_BYTES } from './lib/input';
 import { logSafe } from './lib/log';
 import { loginRoutes } from './routes/login';
@@ -111,7 +112,7 @@ export function createApp(options: AppOptions = {}): StandIn {
     cors({
       origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
       allowMethods: ['GET', 'POST'],
-      allowHeaders: ['token', 'content-type'],
+      allowHeaders: ['token', 'content-type', IDEMPOTENCY_HEADER],
       maxAge: 600,
     }),
   );

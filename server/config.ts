@@ -29,6 +29,8 @@ export interface ServerConfig {
   smsLimitLoopback: boolean;
   /** Wrong guesses that spend a code; a new code starts the count again. */
   smsCodeMaxGuesses: number;
+  /** How long the answer to a request with an Idempotency-Key is kept for its repeats. */
+  idempotencyKeySeconds: number;
   demoPassword: string;
   wechatAppId: string;
   wechatPartnerId: string;
@@ -117,6 +119,7 @@ export function readConfig(env: Env): ServerConfig {
     smsPerAddressPerHour: whole(env, 'SMS_PER_ADDRESS_PER_HOUR', 20, 1),
     smsLimitLoopback: flag(env, 'SMS_LIMIT_LOOPBACK'),
     smsCodeMaxGuesses: whole(env, 'SMS_CODE_MAX_GUESSES', 5, 1),
+    idempotencyKeySeconds: whole(env, 'IDEMPOTENCY_KEY_SECONDS', 24 * 3600, 1),
     demoPassword: text(env, 'DEMO_PASSWORD', 'ternfold123'),
     wechatAppId: text(env, 'WECHAT_APP_ID', 'wx0000000000000000'),
     wechatPartnerId: text(env, 'WECHAT_PARTNER_ID', '1900000109'),

@@ -114,6 +114,16 @@ CREATE TABLE IF NOT EXISTS payments (
   refund_reason TEXT
 );
 CREATE INDEX IF NOT EXISTS payments_order ON payments(order_id);
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  key TEXT NOT NULL,
+  request TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_age ON idempotency_keys(created_at);
 CREATE TABLE IF NOT EXISTS notices (
   id INTEGER PRIMARY KEY,
   type INTEGER NOT NULL,

@@ -7,6 +7,7 @@ export const Code = {
   created: '20001',
   badField: '40001',
   unsupportedBody: '40002',
+  keyReused: '40003',
   phoneFormat: '40010',
   smsTooSoon: '40011',
   smsCodeWrong: '40012',

@@ -2,11 +2,11 @@ import { Hono } from 'hono';
 
 import { couponLists } from '../lib/coupons';
 import type { Deps } from '../lib/deps';
-import { Code, ok, send } from '../lib/envelope';
+import { Code, ok } from '../lib/envelope';
+import { once } from '../lib/idempotency';
 import { idRule, optionalField, queryParam, readForm, required, rules } from '../lib/input';
 import { openFine, orderData, orderList, orderRecord, ownOrder, placeOrder } from '../lib/orders';
 import { requireUser } from '../lib/sessions';
-import { write } from '../lib/write';
 
 const recordIdRule = idRule('罚单编号');
 const orderIdRule = idRule('订单号');
@@ -30,16 +30,20 @@ export function orderRoutes(deps: Deps): Hono {
     const mobile = required(form.get('mobile'), mobileRule);
     const isUrgent = required(form.get('isUrgent'), urgentRule) === '1';
     const coupon = optionalField(form.get('couponUsingId'), couponRule);
-    const order = await write(deps, () =>
-      placeOrder(deps, userId, {
+    return once(deps, c, userId, form, () => {
+      const order = placeOrder(deps, userId, {
         recordId,
         mobile,
         isUrgent,
         // "0" is how the coupon sheet says "no coupon".
         couponUsingId: coupon === '0' ? '' : coupon,
-      }),
-    );
-    return send(c, Code.created, '下单成功，请尽快支付', [orderRecord(deps, order)]);
+      });
+      return {
+        code: Code.created,
+        title: '下单成功，请尽快支付',
+        data: [orderRecord(deps, order)],
+      };
+    });
   });
 
   routes.get('/vioid_orders/id', (c) => {

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 
 import type { Deps } from '../lib/deps';
 import { Code, ok, Refusal } from '../lib/envelope';
+import { once } from '../lib/idempotency';
 import { idRule, readForm, required } from '../lib/input';
 import { type OrderRow, ownOrder, settlePayment } from '../lib/orders';
 import { alipayOrderString, assertPayable, verifyNotice, wechatPayParams } from '../lib/pay';
@@ -21,26 +22,24 @@ export function paymentRoutes(deps: Deps): Hono {
   const routes = new Hono();
 
   /** Starts a payment of the user's order, checked and recorded in one write. */
-  async function startPayment<T>(c: Context, start: (order: OrderRow) => T): Promise<T> {
+  async function startPayment(c: Context, start: (order: OrderRow) => unknown) {
     const userId = requireUser(deps, c);
     const form = await readForm(c);
     const orderId = required(form.get('vioidOrderId'), orderIdRule);
-    return write(deps, () => {
+    return once(deps, c, userId, form, () => {
       const order = ownOrder(deps, userId, orderId);
       assertPayable(deps, order);
-      return start(order);
+      return { code: Code.ok, title: '成功', data: [start(order)] };
     });
   }
 
-  routes.post('/payment/vioid_pay_app', async (c) => {
-    const params = await startPayment(c, (order) => wechatPayParams(deps, order));
-    return ok(c, [params]);
-  });
+  routes.post('/payment/vioid_pay_app', (c) =>
+    startPayment(c, (order) => wechatPayParams(deps, order)),
+  );
 
-  routes.post('/payment/vioid_pay_alipay', async (c) => {
-    const aliPayData = await startPayment(c, (order) => alipayOrderString(deps, order));
-    return ok(c, [{ aliPayData }]);
-  });
+  routes.post('/payment/vioid_pay_alipay', (c) =>
+    startPayment(c, (order) => ({ aliPayData: alipayOrderString(deps, order) })),
+  );
 
   // What the payment service would tell the backend; only a signed payment counts.
   routes.post('/sandbox/pay_notify', async (c) => {

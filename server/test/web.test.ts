@@ -126,7 +126,9 @@ describe('CORS', () => {
   it.each(['http://localhost:8081', 'http://127.0.0.1:19006'])('lets %s in', async (origin) => {
     const res = await preflight(origin);
     expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token');
+    const allowed = res.headers.get('access-control-allow-headers')?.toLowerCase().split(',');
+    // The web twin sends its idempotency key across origins too.
+    expect(allowed).toEqual(expect.arrayContaining(['token', 'idempotency-key']));
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
   });
 
