@@ -2,10 +2,12 @@ import { expect, test } from '@playwright/test';
 
 import { addFault, clearFaults, freshFine } from './faults';
 import {
+  api,
   consentGiven,
   countRequests,
   expectTabs,
   logIn,
+  openSettlement,
   queryFines,
   skipLaunch,
   tab,
@@ -83,6 +85,26 @@ test.describe('one tap, one request', () => {
     await page.getByRole('button', { name: '返回', exact: true }).click();
     await page.getByRole('button', { name: '返回', exact: true }).click();
     await expectTabs(page, '首页');
+  });
+
+  test('"提交信息" whose connection is reset once the order is placed: the resend places none', async ({
+    page,
+    request,
+  }) => {
+    const token = await logIn(page, request, '13600000204');
+    const vioid = await freshFine(request);
+    await openSettlement(page, vioid);
+    await addFault(request, { path: 'vioid_orders/place', reset: true, times: 1 });
+    await page.getByPlaceholder('请输入接受通知的手机号').fill('13800000000');
+    await text(page, '提交信息').click();
+    // The browser resends the reset POST with the same Idempotency-Key: the
+    // stand-in answers it with the order it placed.
+    await expect(title(page, '文书号订单支付')).toBeVisible();
+    const faults = await request.get(api('').replace('/api/v1/app/server/', '/__test__/faults'));
+    expect(await faults.json()).toEqual([]);
+    const list = await request.get(api('vioid_orders'), { headers: { token } });
+    const orders = ((await list.json()) as { data: { vioid: string }[] }).data;
+    expect(orders.filter((o) => o.vioid === vioid)).toHaveLength(1);
   });
 
   test('"获取验证码", "登录" and the version check', async ({ page, request }) => {

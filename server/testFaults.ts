@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import type { Db } from './db/schema';
@@ -28,6 +29,11 @@ export interface Fault {
   status?: number;
   /** How many requests it applies to; all when absent. */
   times?: number;
+  /**
+   * Lets the endpoint do its work, then resets the connection instead of
+   * answering (a browser resends a POST whose reused connection was reset).
+   */
+  reset?: boolean;
 }
 
 function isFault(value: unknown): value is Fault {
@@ -40,7 +46,8 @@ function isFault(value: unknown): value is Fault {
     optionalNumber(f.titleLength) &&
     optionalNumber(f.status) &&
     optionalNumber(f.times) &&
-    (f.hold === undefined || typeof f.hold === 'boolean')
+    (f.hold === undefined || typeof f.hold === 'boolean') &&
+    (f.reset === undefined || typeof f.reset === 'boolean')
   );
 }
 
@@ -92,6 +99,13 @@ export function testFaults(apiPrefix: string, db: Db): { control: Hono; apply: M
     const signal = c.req.raw.signal as AbortSignal | undefined;
     if (fault.hold) await wait(HOLD_MAX_MS, signal);
     if (fault.delayMs) await wait(fault.delayMs, signal);
+    if (fault.reset) {
+      await next();
+      // Only where a socket is there: requests made in-process have none.
+      const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
+      socket?.resetAndDestroy();
+      return;
+    }
     if (fault.titleLength !== undefined) {
       return c.json({ code: '50000', title: 'x'.repeat(fault.titleLength), data: [] });
     }
