@@ -52,3 +52,13 @@ Object.defineProperty(globalThis.expo.modules, 'FileSystem', {
       ),
     ),
 });
+
+// React Native's test set-up reports a font scale of 2; phones start at the normal size.
+{
+  const { Dimensions } = require('react-native');
+  const normal = (size) => ({ ...size, fontScale: 1 });
+  Dimensions.set({
+    window: normal(Dimensions.get('window')),
+    screen: normal(Dimensions.get('screen')),
+  });
+}

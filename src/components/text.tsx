@@ -7,12 +7,14 @@ import {
 } from 'react-native';
 
 import { fontFamily } from '@/common/theme';
+import { useTextScaling } from '@/platform/textScale';
 
 const styles = StyleSheet.create({ font: { fontFamily } });
 
-/** Every text of the app is set in the app's font family. */
-export function Text({ style, ...rest }: TextProps) {
-  return <NativeText {...rest} style={[styles.font, style]} />;
+/** Every text of the app is set in the app's font family, at the reader's text size. */
+export function Text({ style, ref, ...rest }: TextProps & { ref?: React.Ref<NativeText> }) {
+  const scaling = useTextScaling([styles.font, style]);
+  return <NativeText {...scaling} {...rest} ref={ref} />;
 }
 
 export function TextInput({
@@ -20,5 +22,6 @@ export function TextInput({
   ref,
   ...rest
 }: TextInputProps & { ref?: React.Ref<NativeTextInput> }) {
-  return <NativeTextInput {...rest} ref={ref} style={[styles.font, style]} />;
+  const scaling = useTextScaling([styles.font, style]);
+  return <NativeTextInput {...scaling} {...rest} ref={ref} />;
 }
