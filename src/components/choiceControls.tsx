@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { controlKeys } from '@/platform/keyControl';
 
 import { Icon } from './icon';
 
@@ -33,6 +34,7 @@ export function CheckBox({
       hitSlop={8}
       onPress={() => onChange(!value)}
       style={[styles.target, style]}
+      {...controlKeys('toggle', () => onChange(!value))}
     >
       <Icon
         name={value ? 'check-box' : 'check-box-outline-blank'}
@@ -61,6 +63,7 @@ export function RadioButton({
       hitSlop={8}
       onPress={onSelect}
       style={[styles.target, style]}
+      {...controlKeys('toggle', onSelect)}
     >
       <Icon
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { controlKeys } from '@/platform/keyControl';
+
 import { Text } from './text';
 
 export type LinkPart = string | { link: string; onPress: () => void };
@@ -34,7 +36,13 @@ export function LinkLine({
             {part}
           </Text>
         ) : (
-          <Pressable key={i} accessibilityRole="link" onPress={part.onPress} style={styles.link}>
+          <Pressable
+            key={i}
+            accessibilityRole="link"
+            onPress={part.onPress}
+            style={styles.link}
+            {...controlKeys('link', part.onPress)}
+          >
             <Text style={[textStyle, linkStyle]}>{part.link}</Text>
           </Pressable>
         ),

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { controlKeys } from '@/platform/keyControl';
 
 const TRACK_WIDTH = 40;
 const TRACK_HEIGHT = 22;
@@ -34,6 +35,7 @@ export function Switch({
       aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={styles.target}
+      {...controlKeys('toggle', () => onValueChange(!value))}
     >
       <View
         style={[styles.track, { backgroundColor: value ? onColor : colors.controlOff }]}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
 
+import { useChoiceGroup } from './choiceGroup';
 import { Text } from './text';
 
 /** A light top tab bar: the labels in one row, the selected one underlined. */
@@ -14,6 +15,7 @@ export function TopTabs({
   selected: number;
   onSelect: (index: number) => void;
 }) {
+  const groupItem = useChoiceGroup(labels.length, selected, onSelect);
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {labels.map((label, index) => {
@@ -26,6 +28,7 @@ export function TopTabs({
             aria-selected={active}
             style={styles.tab}
             onPress={() => onSelect(index)}
+            {...groupItem(index)}
           >
             <Text style={[styles.label, active ? styles.active : null]}>{label}</Text>
             <View style={[styles.indicator, active ? styles.indicatorActive : null]} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
+import { useChoiceGroup } from '@/components/choiceGroup';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 
@@ -70,6 +71,14 @@ export function CalendarPicker({
 }) {
   const [shown, setShown] = useState<CalendarMonth>(() => monthOf(value));
   const steps = { min, max, onStep: setShown };
+  // The days are one Tab stop: the chosen day (or the 1st), the arrow keys move a day.
+  const days = new Date(shown.year, shown.month + 1, 0).getDate();
+  const chosenDay =
+    value.getFullYear() === shown.year && value.getMonth() === shown.month ? value.getDate() : 1;
+  const dayItem = useChoiceGroup(days, chosenDay - 1, (index) => {
+    if (dayInRange(new Date(shown.year, shown.month, index + 1), min, max))
+      onChange(withDay(value, shown, index + 1));
+  });
 
   return (
     <View>
@@ -116,6 +125,7 @@ export function CalendarPicker({
                 disabled={!enabled}
                 style={styles.cell}
                 onPress={() => onChange(withDay(value, shown, day))}
+                {...dayItem(day - 1)}
               >
                 <View style={[styles.day, chosen && styles.chosen]}>
                   <Text

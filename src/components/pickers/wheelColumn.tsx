@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { useTextScale } from '@/platform/textScale';
+import { useChoiceGroup } from '@/components/choiceGroup';
 import { Text } from '@/components/text';
 
 import { useWheel, type WheelItem } from './useWheel';
@@ -15,7 +17,7 @@ export function WheelColumn({
   items,
   value,
   onChange,
-  itemHeight = 36,
+  itemHeight: normalHeight = 36,
   visibleCount = 5,
   width,
   textStyle,
@@ -33,6 +35,8 @@ export function WheelColumn({
   testID?: string;
   accessibilityLabel?: string;
 }) {
+  // Rows grow with the text size.
+  const itemHeight = Math.round(normalHeight * useTextScale());
   const { scroll, selected, centre, handlers, pressRow } = useWheel({
     items,
     value,
@@ -40,6 +44,8 @@ export function WheelColumn({
     itemHeight,
   });
 
+  // The column is one Tab stop; the arrow keys turn it row by row.
+  const groupItem = useChoiceGroup(items.length, selected, pressRow);
   const pad = (itemHeight * (visibleCount - 1)) / 2;
   return (
     <View style={{ width, height: itemHeight * visibleCount }}>
@@ -67,6 +73,7 @@ export function WheelColumn({
             aria-checked={index === selected}
             style={[styles.row, { height: itemHeight }]}
             onPress={() => pressRow(index)}
+            {...groupItem(index)}
           >
             <Text
               numberOfLines={1}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
 import { goBack } from '@/routes/navigation';
+import { useChoiceGroup } from '@/components/choiceGroup';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 
@@ -68,6 +69,7 @@ export function ControlRow({
  */
 export function DemoTabs({ tabs }: { tabs: readonly { label: string; page: ReactNode }[] }) {
   const [selected, setSelected] = useState(0);
+  const groupItem = useChoiceGroup(tabs.length, selected, setSelected);
   return (
     <View style={styles.fill}>
       <View style={styles.tabBar} accessibilityRole="tablist">
@@ -81,6 +83,7 @@ export function DemoTabs({ tabs }: { tabs: readonly { label: string; page: React
               accessibilityState={{ selected: isSelected }}
               aria-selected={isSelected}
               onPress={() => setSelected(index)}
+              {...groupItem(index)}
             >
               <Text style={[styles.tabLabel, isSelected && styles.tabLabelSelected]}>{label}</Text>
             </Pressable>
@@ -94,7 +97,7 @@ export function DemoTabs({ tabs }: { tabs: readonly { label: string; page: React
 
 const styles = StyleSheet.create({
   listRow: {
-    height: 56,
+    minHeight: 56,
     paddingHorizontal: spacing.l,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -116,7 +119,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', backgroundColor: colors.theme },
   tab: {
     flex: 1,
-    height: 46,
+    minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 2,

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
+import { controlKeys } from '@/platform/keyControl';
 import { goBack, pushNamed } from '@/routes/navigation';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
@@ -77,6 +78,7 @@ function AccountTab({ form }: { form: LoginState }) {
           accessibilityRole="link"
           style={styles.forgotLink}
           onPress={() => pushNamed('/resetPassword')}
+          {...controlKeys('link', () => pushNamed('/resetPassword'))}
         >
           <Text style={styles.forgot}>忘记密码</Text>
         </Pressable>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Global } from '@/common/global';
 import { colors, radius, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
+import { useChoiceGroup } from '@/components/choiceGroup';
 import { dialogStyles, showDialog } from '@/components/dialog';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
@@ -27,9 +28,19 @@ function PayChannelDialog({
   close: () => void;
 }) {
   const [method, setMethod] = useState(initial);
+  const choose = (value: PayMethod) => {
+    setMethod(value);
+    onChange(value);
+  };
+  // The channels are one radio group: one Tab stop, the arrow keys choose.
+  const groupItem = useChoiceGroup(
+    channels.length,
+    channels.findIndex((channel) => channel.value === method),
+    (index) => choose(channels[index]!.value),
+  );
   return (
     <View style={styles.dialog}>
-      {channels.map(({ value, label, icon }) => {
+      {channels.map(({ value, label, icon }, index) => {
         const selected = method === value;
         return (
           <Pressable
@@ -39,10 +50,8 @@ function PayChannelDialog({
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
             style={styles.row}
-            onPress={() => {
-              setMethod(value);
-              onChange(value);
-            }}
+            onPress={() => choose(value)}
+            {...groupItem(index)}
           >
             <NetworkImage uri={Global.picture(icon)} style={styles.icon} />
             <Text style={styles.label}>{label}</Text>

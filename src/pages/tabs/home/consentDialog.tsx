@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
+import { controlKeys } from '@/platform/keyControl';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { pushNamed } from '@/routes/navigation';
 import { showDialog } from '@/components/dialog';
@@ -54,6 +55,7 @@ function ConsentBox({ onRefuse, onAgree }: { onRefuse: () => void; onAgree: () =
           onPress={() => {
             pushNamed('/userServiceAgreement');
           }}
+          {...controlKeys('link', () => pushNamed('/userServiceAgreement'))}
         >
           用户服务协议、
         </Text>
@@ -63,6 +65,7 @@ function ConsentBox({ onRefuse, onAgree }: { onRefuse: () => void; onAgree: () =
           onPress={() => {
             pushNamed('/privacyPolicy');
           }}
+          {...controlKeys('link', () => pushNamed('/privacyPolicy'))}
         >
           平台隐私政策
         </Text>
