@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
+import { TitleBarBox } from '@/platform/landmarks';
 import { WebPage } from '@/platform/webView';
 import { goBack } from '@/routes/navigation';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
-import { TITLE_BAR_HEIGHT } from '@/components/titleBar';
+import { TITLE_BAR_HEIGHT, useScreenArrival } from '@/components/titleBar';
 
 /**
  * The operator's online chat in a web view. The chat gets its plain address
@@ -17,9 +18,10 @@ import { TITLE_BAR_HEIGHT } from '@/components/titleBar';
 export default function ContactService() {
   const [laidOut, setLaidOut] = useState(false);
   const [shown, setShown] = useState(false);
+  const heading = useScreenArrival('联系客服');
   return (
     <View style={styles.page}>
-      <View style={styles.bar} accessibilityRole="header">
+      <TitleBarBox height={TITLE_BAR_HEIGHT} backgroundColor={colors.theme}>
         <StatusBar style="light" />
         <Pressable
           onPress={goBack}
@@ -32,10 +34,12 @@ export default function ContactService() {
         </Pressable>
         {/* The title and an empty space 50 wide are centred together. */}
         <View style={styles.titleRow}>
-          <Text style={styles.title}>联系客服</Text>
+          <Text ref={heading} style={styles.title} role="heading" aria-level={1}>
+            联系客服
+          </Text>
           <View style={styles.titleGap} />
         </View>
-      </View>
+      </TitleBarBox>
       <View testID="chat-area" style={styles.body} onLayout={() => setLaidOut(true)}>
         {laidOut ? (
           <WebPage uri={Global.chatUrl} title="联系客服" onShown={() => setShown(true)} />
@@ -52,13 +56,7 @@ export default function ContactService() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    height: TITLE_BAR_HEIGHT,
-    backgroundColor: colors.theme,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  back: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  back: { width: 56, minHeight: TITLE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', justifyContent: 'center', marginRight: 56 },
   title: { color: colors.white, fontSize: 18, fontWeight: '500' },
   titleGap: { width: 50 },

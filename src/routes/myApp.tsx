@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toHex } from '@/common/commonColor';
-import { appTitle, colors, primarySwatch } from '@/common/theme';
+import { colors, primarySwatch } from '@/common/theme';
 import { useAppFonts } from '@/platform/fonts';
 import { Routers } from '@/routes/navigation/routers';
 import { LoadingHost } from '@/components/loading';
@@ -52,7 +52,8 @@ export default function MyApp() {
             ref={Routers.navigatorKey}
             theme={navigationTheme}
             linking={linking}
-            documentTitle={{ formatter: () => appTitle }}
+            // Each screen's title bar names the document while the screen is in front.
+            documentTitle={{ enabled: false }}
           >
             <AppNavigator />
           </NavigationContainer>

@@ -7,7 +7,9 @@ export type { TitleBarBoxProps } from './types';
 /** The title bar's row. Phones have no landmarks; the title itself is the header. */
 export function TitleBarBox({ height, backgroundColor, children }: TitleBarBoxProps) {
   return (
-    <View style={{ height, backgroundColor, flexDirection: 'row', alignItems: 'center' }}>
+    <View
+      style={{ minHeight: height, backgroundColor, flexDirection: 'row', alignItems: 'center' }}
+    >
       {children}
     </View>
   );

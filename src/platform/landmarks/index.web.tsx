@@ -19,7 +19,8 @@ export function TitleBarBox({ height, backgroundColor, children }: TitleBarBoxPr
         flexShrink: 0,
         position: 'relative',
         boxSizing: 'border-box',
-        height,
+        // At least the bar's height: a title in large text may need two lines.
+        minHeight: height,
         backgroundColor,
       },
     },
