@@ -1,12 +1,21 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
+  BackHandler,
   PanResponder,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { InertView } from '@/platform/inert';
+import { modalFocus } from '@/platform/modalFocus';
+
+import { Icon } from './icon';
+import { useReducedMotion } from './useReducedMotion';
 
 const EDGE_WIDTH = 24;
 const DURATION_MS = 220;
@@ -19,26 +28,56 @@ interface SidePanelProps {
 
 /**
  * A panel that slides in over the content from the right edge when the user
- * swipes in from that edge; a tap beside it or a swipe back closes it.
+ * swipes in from that edge; a tap beside it, a swipe back or Android's back
+ * button closes it.
  */
 export function SidePanel({ panel, children }: SidePanelProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(screenWidth * 0.8, 320);
   const [offset] = useState(() => new Animated.Value(width));
   const [open, setOpen] = useState(false);
+  const reducedMotion = useReducedMotion();
 
+  // With reduced motion the panel appears and goes at once, without a slide.
   const slideTo = (to: number, opened: boolean) => {
     if (opened) setOpen(true);
-    Animated.timing(offset, { toValue: to, duration: DURATION_MS, useNativeDriver: false }).start(
-      () => {
-        if (!opened) setOpen(false);
-      },
-    );
+    Animated.timing(offset, {
+      toValue: to,
+      duration: reducedMotion ? 0 : DURATION_MS,
+      useNativeDriver: false,
+    }).start(() => {
+      if (!opened) setOpen(false);
+    });
   };
+  const close = () => slideTo(width, false);
+
+  // While open, the panel holds the keyboard focus, and Escape closes it.
+  const [panelBox, setPanelBox] = useState<View | null>(null);
+  useEffect(() => {
+    if (!open || !panelBox) return;
+    const hold = modalFocus.hold(panelBox, { onEscape: close, returnTo: modalFocus.current() });
+    return () => hold.release(true);
+    // close only uses stable values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, panelBox]);
 
   useEffect(() => {
     if (!open) offset.setValue(width);
   }, [width, open, offset]);
+
+  // Back closes the open panel first, while its screen is the one shown (a page
+  // or dialog above it takes back for itself).
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!open || !focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      slideTo(width, false);
+      return true;
+    });
+    return () => subscription.remove();
+    // slideTo only uses stable values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, focused, width]);
 
   const responder = useMemo(() => {
     const clamp = (x: number) => Math.max(0, Math.min(width, x));
@@ -73,10 +112,14 @@ export function SidePanel({ panel, children }: SidePanelProps) {
     <View style={styles.fill} {...edge.panHandlers}>
       {children}
       {open ? (
+        // The dim area takes taps only: keyboards and screen readers have the close button.
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
-          accessibilityLabel="关闭侧边栏"
-          onPress={() => slideTo(width, false)}
+          onPress={close}
+          focusable={false}
+          tabIndex={-1}
+          accessible={false}
+          aria-hidden
         />
       ) : null}
       <Animated.View
@@ -85,7 +128,26 @@ export function SidePanel({ panel, children }: SidePanelProps) {
         style={[styles.panel, { width, transform: [{ translateX: offset }] }]}
         testID="side-panel"
       >
-        {panel}
+        {/* Closed, the panel is out of sight, out of the Tab order and not read. */}
+        <InertView inert={!open} style={styles.fill}>
+          <View
+            ref={setPanelBox}
+            style={styles.fill}
+            aria-modal={open}
+            role="dialog"
+            aria-label="侧边栏"
+          >
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="关闭侧边栏"
+              style={styles.close}
+            >
+              <Icon name="close" size={24} color={colors.secondaryText} />
+            </Pressable>
+            {panel}
+          </View>
+        </InertView>
       </Animated.View>
     </View>
   );
@@ -94,6 +156,16 @@ export function SidePanel({ panel, children }: SidePanelProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    zIndex: 1,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: {
     position: 'absolute',
     top: 0,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/common/theme';
 import { pushNamed } from '@/routes/navigation';
 import type { RouteParams, ScreenProps } from '@/routes/navigation/routeNames';
+import { useChoiceGroup } from '@/components/choiceGroup';
 import { Icon } from '@/components/icon';
 import { AccountCircleOutlined } from '@/components/icons';
 import { SidePanel } from '@/components/sidePanel';
@@ -48,6 +49,10 @@ export default function Tabs({ route }: ScreenProps<'/ad'>) {
   const insets = useSafeAreaInsets();
   const item = tabItems[selected]!;
   const Page = item.page;
+  const choose = (index: number) => {
+    if (index !== selected) setSelected(index as 0 | 1);
+  };
+  const groupItem = useChoiceGroup(tabItems.length, selected, choose);
 
   return (
     <SidePanel
@@ -85,9 +90,8 @@ export default function Tabs({ route }: ScreenProps<'/ad'>) {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
                 aria-selected={isSelected}
-                onPress={() => {
-                  if (!isSelected) setSelected(index as 0 | 1);
-                }}
+                onPress={() => choose(index)}
+                {...groupItem(index)}
               >
                 {tab.icon(color)}
                 <Text style={[styles.tabLabel, { color }]}>{tab.label}</Text>
@@ -110,6 +114,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
     backgroundColor: colors.white,
   },
-  tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 12, marginTop: 2 },
 });

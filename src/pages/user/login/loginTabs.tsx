@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
+import { InertView } from '@/platform/inert';
+import { useChoiceGroup } from '@/components/choiceGroup';
 import { Text } from '@/components/text';
 
 /**
@@ -13,10 +15,14 @@ export function SwipeTabs({ labels, pages }: { labels: readonly string[]; pages:
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
 
+  // Where a tap sends the pages: the pages passed on the way are not chosen.
+  const target = useRef<number | null>(null);
   const select = (index: number) => {
     setSelected(index);
+    target.current = index;
     scroller.current?.scrollTo({ x: index * width, animated: true });
   };
+  const groupItem = useChoiceGroup(labels.length, selected, select);
 
   // Keep the selected page in view when the width changes (rotation, first layout).
   useEffect(() => {
@@ -38,6 +44,7 @@ export function SwipeTabs({ labels, pages }: { labels: readonly string[]; pages:
               accessibilityState={{ selected: isSelected }}
               aria-selected={isSelected}
               onPress={() => select(index)}
+              {...groupItem(index)}
             >
               <Text style={[styles.tabLabel, !isSelected && styles.unselected]}>{label}</Text>
               <View style={[styles.indicator, isSelected && styles.indicatorOn]} />
@@ -59,13 +66,23 @@ export function SwipeTabs({ labels, pages }: { labels: readonly string[]; pages:
           onScroll={(event) => {
             if (width <= 0) return;
             const index = Math.round(event.nativeEvent.contentOffset.x / width);
+            if (target.current !== null) {
+              if (Math.abs(event.nativeEvent.contentOffset.x - target.current * width) < 1)
+                target.current = null;
+              return;
+            }
             if (index !== selected && index >= 0 && index < pages.length) setSelected(index);
           }}
         >
+          {/* The page beside is out of sight: out of the Tab order and not read either. */}
           {pages.map((page, index) => (
-            <View key={labels[index]} style={[styles.page, width > 0 && { width }]}>
+            <InertView
+              key={labels[index]}
+              inert={index !== selected}
+              style={[styles.page, width > 0 && { width }]}
+            >
               {page}
-            </View>
+            </InertView>
           ))}
         </ScrollView>
       </View>
