@@ -1,13 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
+import { useTextScale } from '@/platform/textScale';
 import { nativeAnimations } from '@/components/platformDefaults';
 import { Text } from '@/components/text';
+import { useReducedMotion } from '@/components/useReducedMotion';
 
 const TICKER_INTERVAL_MS = 3000;
 const TICKER_SLIDE_MS = 4000;
 const LINE_HEIGHT = 32;
+const TEXT_SIZE = 13;
+/** With reduced motion a line stands this long and the next replaces it without a slide. */
+export const STILL_INTERVAL_MS = 6000;
 const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
@@ -21,6 +26,15 @@ export function nextSlide(position: number, count: number): { from: number; to: 
   return { from, to: Math.round(from) + 1 };
 }
 
+/** A line's height: 32 at the normal text size, room for the wrapped longest line above it. */
+export function tickerLineHeight(lines: readonly string[], scale: number, width: number): number {
+  if (scale <= 1) return LINE_HEIGHT;
+  const fontSize = TEXT_SIZE * scale;
+  const longest = Math.max(0, ...lines.map((line) => line.length));
+  const rows = Math.max(1, Math.ceil((longest * fontSize) / Math.max(1, width - 2 * spacing.m)));
+  return Math.max(Math.round(LINE_HEIGHT * scale), Math.ceil(rows * fontSize * 1.4) + spacing.s);
+}
+
 /**
  * The notice strip: the lines take turns from the bottom, one every 3 s, each
  * slide lasting 4 s, and the first follows the last. Because a slide is longer
@@ -31,12 +45,32 @@ export function nextSlide(position: number, count: number): { from: number; to: 
  */
 export function NoticeTicker({ lines }: { lines: readonly string[] }) {
   const [offset] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
+  // The line grows with the text size; past the normal size a notice line may
+  // wrap, and every line gets the height of the longest.
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const lineHeight = tickerLineHeight(lines, scale, width);
   const moving = lines.length > 1;
+  // A finger on the strip or the keyboard's focus holds it on its line.
+  const held = useRef(false);
+  const hold = (on: boolean) => {
+    held.current = on;
+  };
 
   useEffect(() => {
     offset.setValue(0);
     if (!moving) return;
     const count = lines.length;
+    if (reducedMotion) {
+      let line = 0;
+      const timer = setInterval(() => {
+        if (held.current) return;
+        line = (line + 1) % count;
+        offset.setValue(-line * lineHeight);
+      }, STILL_INTERVAL_MS);
+      return () => clearInterval(timer);
+    }
     // The slide under way, followed here rather than read back from the
     // animation, which runs on the native side.
     let slide = { from: 0, to: 0, startedAt: 0 };
@@ -45,13 +79,14 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
       return slide.from + (slide.to - slide.from) * SLIDE_EASING(progress);
     };
     const timer = setInterval(() => {
+      if (held.current) return;
       const now = Date.now();
       const { from, to } = nextSlide(positionAt(now), count);
       slide = { from, to, startedAt: now };
       offset.stopAnimation();
-      offset.setValue(-from * LINE_HEIGHT);
+      offset.setValue(-from * lineHeight);
       Animated.timing(offset, {
-        toValue: -to * LINE_HEIGHT,
+        toValue: -to * lineHeight,
         duration: TICKER_SLIDE_MS,
         easing: SLIDE_EASING,
         useNativeDriver: nativeAnimations,
@@ -61,22 +96,35 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
       clearInterval(timer);
       offset.stopAnimation();
     };
-  }, [lines, moving, offset]);
+  }, [lines, moving, offset, reducedMotion, lineHeight]);
 
-  const drawn = moving ? [...lines, ...lines] : lines;
+  const drawn = moving && !reducedMotion ? [...lines, ...lines] : lines;
+  const lineBox = { height: lineHeight };
   return (
-    <View style={styles.strip} testID="notice-strip">
+    <View
+      style={[styles.strip, lineBox]}
+      testID="notice-strip"
+      role="marquee"
+      aria-label="通知"
+      focusable={moving}
+      tabIndex={moving ? 0 : undefined}
+      onFocus={() => hold(true)}
+      onBlur={() => hold(false)}
+      onTouchStart={() => hold(true)}
+      onTouchEnd={() => hold(false)}
+      onTouchCancel={() => hold(false)}
+    >
       <Animated.View style={{ transform: [{ translateY: offset }] }} testID="notice-track">
         {drawn.map((line, index) => (
           <View
             key={index}
-            style={styles.item}
+            style={[styles.item, lineBox]}
             // The second round is a copy for the wrap; assistive technology reads each line once.
             accessibilityElementsHidden={index >= lines.length}
             importantForAccessibility={index >= lines.length ? 'no-hide-descendants' : 'auto'}
             aria-hidden={index >= lines.length}
           >
-            <Text style={styles.text} numberOfLines={1}>
+            <Text style={styles.text} numberOfLines={scale > 1 ? undefined : 1}>
               {line}
             </Text>
           </View>
@@ -87,7 +135,7 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: LINE_HEIGHT, overflow: 'hidden', backgroundColor: colors.noteGround },
-  item: { height: LINE_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.m },
-  text: { fontSize: 13, color: colors.orange },
+  strip: { overflow: 'hidden', backgroundColor: colors.noteGround },
+  item: { justifyContent: 'center', paddingHorizontal: spacing.m },
+  text: { fontSize: TEXT_SIZE, color: colors.orange },
 });
