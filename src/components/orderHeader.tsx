@@ -45,7 +45,8 @@ export const orderStyles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     paddingHorizontal: spacing.l,
-    paddingVertical: 10,
+    // The bar keeps its height around the 44 high button.
+    paddingVertical: spacing.s,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
@@ -54,7 +55,7 @@ export const orderStyles = StyleSheet.create({
     backgroundColor: colors.theme,
     borderRadius: 20,
     paddingHorizontal: spacing.xl,
-    height: 40,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

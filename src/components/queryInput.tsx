@@ -75,7 +75,7 @@ export function QueryButton({
 
 const styles = StyleSheet.create({
   input: {
-    height: 44,
+    minHeight: 44,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
     textAlign: 'center',
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   formInput: {
-    height: 42,
+    minHeight: 42,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
     fontSize: 15,
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.hint, marginTop: 2 },
   button: {
-    height: 44,
+    minHeight: 44,
     backgroundColor: colors.theme,
     alignItems: 'center',
     justifyContent: 'center',

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   button: {
     marginHorizontal: spacing.l,
     marginTop: 10,
-    height: 44,
+    minHeight: 44,
     borderRadius: radius.pill,
     backgroundColor: colors.theme,
     alignItems: 'center',

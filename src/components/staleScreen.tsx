@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: spacing.xl,
     minWidth: 160,
-    height: 44,
+    minHeight: 44,
     paddingHorizontal: spacing.xl,
     borderRadius: radius.pill,
     backgroundColor: colors.theme,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
+import { useTextScale } from '@/platform/textScale';
 import { fetchOrderData } from '@/api/orders';
 import { pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
@@ -95,9 +96,11 @@ export default function QueryResultPage() {
 
 /** A one-line field whose text can be selected and copied, not edited. */
 function ReadOnlyField({ value, label }: { value: string; label: string }) {
+  // Past the normal text size a long number wraps rather than being cut.
+  const oneLine = useTextScale() === 1;
   return (
     <View style={styles.box} accessibilityLabel={label}>
-      <Text selectable numberOfLines={1} style={styles.value}>
+      <Text selectable numberOfLines={oneLine ? 1 : undefined} style={styles.value}>
         {value}
       </Text>
     </View>
@@ -112,7 +115,7 @@ const styles = StyleSheet.create({
   note: { fontSize: 11, color: colors.red },
   box: {
     marginTop: 6,
-    height: 42,
+    minHeight: 42,
     paddingHorizontal: 10,
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
@@ -124,7 +127,7 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
     width: '80%',
-    height: 44,
+    minHeight: 44,
     marginTop: spacing.xl,
     borderRadius: radius.pill,
     backgroundColor: colors.theme,

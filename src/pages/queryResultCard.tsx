@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fineBackground } from '@/common/fineQuery';
+import { fineBackground, isOverdue } from '@/common/fineQuery';
 import { summarizeFines } from '@/common/fineSummary';
 import { Global } from '@/common/global';
 import { readRecords, readText, type Row } from '@/common/readers';
 import { colors, radius, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
+import { useTextScale } from '@/platform/textScale';
 import { pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
@@ -32,6 +33,8 @@ export default function QueryResultCardPage() {
   const fineWidth = useWindowDimensions().width - 2 * (CARD_MARGIN + CARD_PADDING);
   const fineHeight = Math.round(fineWidth / FINE_ASPECT);
   const rowLayout = useMemo(() => fixedRowLayout(fineHeight + FINE_GAP), [fineHeight]);
+  // With large text a card grows past its picture's height, so rows are measured.
+  const fixedRows = useTextScale() === 1;
 
   // Opened without the query's answer (a reload, a link): saying "no fines" would mislead.
   if (argument === undefined) return <StaleScreen title="查询结果" text={STALE_QUERY} tab={0} />;
@@ -59,7 +62,7 @@ export default function QueryResultCardPage() {
             nestedScrollEnabled
             data={records}
             keyExtractor={fineKey}
-            getItemLayout={rowLayout}
+            getItemLayout={fixedRows ? rowLayout : undefined}
             {...listWindow}
             renderItem={({ item }) => getVioidList(item, fineHeight, openRecord)}
           />
@@ -89,8 +92,13 @@ function FineCard({
   onPress: () => void;
 }) {
   const background = fineBackground(record.overDay);
+  const note = overdueNote(record);
   return (
-    <Pressable style={[styles.fine, { height }]} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={[styles.fine, { minHeight: height }]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <NetworkImage
         uri={Global.picture(background)}
         style={StyleSheet.absoluteFill}
@@ -100,8 +108,18 @@ function FineCard({
       <Text style={styles.fineNumber}>{readText(record.vioid)}</Text>
       <Text style={styles.fineAmount}>{`￥${readText(record.fkje)}`}</Text>
       <Text style={styles.fineTime}>{readText(record.wfsj)}</Text>
+      {note !== null ? <Text style={styles.unseen}>{note}</Text> : null}
     </Pressable>
   );
+}
+
+/**
+ * The card tells an overdue fine by its colour; assistive technology gets it
+ * in words, after the card's visible texts (so a spoken command still names
+ * what is seen).
+ */
+export function overdueNote(record: Row): string | null {
+  return isOverdue(record.overDay) ? `已逾期 ${readText(record.overDay)} 天` : null;
 }
 
 function SummaryColumn({ label, value }: { label: string; value: string }) {
@@ -138,6 +156,7 @@ const styles = StyleSheet.create({
   divider: { width: 2, height: 36 },
   listBox: { height: LIST_HEIGHT, marginTop: spacing.s },
   fine: {
+    paddingVertical: spacing.s,
     borderRadius: radius.m,
     overflow: 'hidden',
     marginBottom: FINE_GAP,
@@ -147,6 +166,8 @@ const styles = StyleSheet.create({
   fineNumber: { color: colors.white, fontSize: 14 },
   fineAmount: { color: colors.white, fontSize: 26, fontWeight: 'bold', marginVertical: spacing.xs },
   fineTime: { color: colors.white, fontSize: 12 },
+  // Read, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 200, height: 150 },
   emptyText: { marginTop: spacing.s, fontSize: 14, color: colors.hint },

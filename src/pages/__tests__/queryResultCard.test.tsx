@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { STALE_QUERY } from '@/components/staleScreen';
 import QueryResultPage from '@/pages/queryResult';
-import QueryResultCardPage from '@/pages/queryResultCard';
+import QueryResultCardPage, { overdueNote } from '@/pages/queryResultCard';
 import { renderScreen, rootRoutes, routeNames } from '@/testing/renderScreen';
 
 /** The fine list over the tabs, opened with the query's data; the confirmation it opens is real. */
@@ -120,5 +120,14 @@ describe('QueryResultCardPage', () => {
     expect(screen.getByText(STALE_QUERY)).toBeOnTheScreen();
     expect(screen.queryByText('暂无可办理的罚单')).toBeNull();
     expect(screen.queryByText('条数')).toBeNull();
+  });
+});
+
+describe('overdueNote', () => {
+  it.each([
+    ['a fine in time has none', fines()[0]!, null],
+    ['an overdue fine says so in words', fines()[1]!, '已逾期 3 天'],
+  ])('%s', (_, record, note) => {
+    expect(overdueNote(record)).toBe(note);
   });
 });

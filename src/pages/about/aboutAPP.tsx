@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   product: { marginTop: spacing.s, fontSize: 20, color: colors.text },
   scroll: { paddingHorizontal: spacing.m, paddingBottom: spacing.xl },
   row: {
-    height: 52,
+    minHeight: 52,
     marginBottom: 1,
     paddingLeft: spacing.l,
     paddingRight: spacing.s,

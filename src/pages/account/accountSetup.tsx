@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xl },
   logout: {
-    height: 46,
+    minHeight: 46,
     marginHorizontal: spacing.m,
     marginTop: 40,
     borderRadius: radius.s,

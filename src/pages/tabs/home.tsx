@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import { isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
 import { signedNumberKeyboard } from '@/platform/keyboards';
 import { AssetImage, NetworkImage } from '@/platform/networkImage';
+import { useTextScale } from '@/platform/textScale';
 import { postFineQuery } from '@/api/fineQuery';
 import { fetchNotices } from '@/api/notices';
 import { pushNamed } from '@/routes/navigation';
@@ -89,28 +90,33 @@ export default function HomePage() {
   };
 
   return (
-    <View style={styles.page}>
-      <NoticeTicker lines={notices} />
-      <NetworkImage
-        uri={Global.picture('mini_ui/new-update.png')}
-        style={styles.banner}
-        contentFit="cover"
-        label="罚单代缴 足不出户：电动车违法罚款在线一键缴纳"
-      />
-      <Text style={styles.heading}>简易程序处罚决定书</Text>
-      {echo ? <ToggleChild typed={typed} /> : <BarCode />}
-      <View style={styles.inputArea}>
-        <QueryInput
-          value={typed}
-          onChangeText={toggle}
-          placeholder="请输入处罚决定书或身份证号"
-          maxLength={QUERY_MAX_LENGTH}
-          keyboardType={signedNumberKeyboard}
-          onSubmitEditing={queryVioid}
-        />
-      </View>
-      <QueryButton style={styles.button} onPress={queryVioid} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+    <HomeLayout
+      top={
+        <>
+          <NoticeTicker lines={notices} />
+          <NetworkImage
+            uri={Global.picture('mini_ui/new-update.png')}
+            style={styles.banner}
+            contentFit="cover"
+            label="罚单代缴 足不出户：电动车违法罚款在线一键缴纳"
+          />
+          <Text style={styles.heading}>简易程序处罚决定书</Text>
+          {echo ? <ToggleChild typed={typed} /> : <BarCode />}
+          <View style={styles.inputArea}>
+            <QueryInput
+              value={typed}
+              onChangeText={toggle}
+              placeholder="请输入处罚决定书或身份证号"
+              maxLength={QUERY_MAX_LENGTH}
+              keyboardType={signedNumberKeyboard}
+              onSubmitEditing={queryVioid}
+            />
+          </View>
+          <QueryButton style={styles.button} onPress={queryVioid} />
+        </>
+      }
+    >
+      <>
         {HINTS.map((hint) => (
           <Text key={hint} style={styles.hint}>
             {hint}
@@ -122,6 +128,40 @@ export default function HomePage() {
         </Pressable>
         <Text style={styles.legendNote}>图例仅供参考，以实际处罚决定书为准</Text>
         <ServiceFooter text="本服务由BrivaneTernfold提供" />
+      </>
+    </HomeLayout>
+  );
+}
+
+/** Below this the hints get too little room of their own, and the whole page scrolls. */
+const MIN_HINTS_HEIGHT = 200;
+
+/**
+ * The query form stands still over the scrolling hints; when the form takes
+ * most of the page (a small phone, large text), the whole page scrolls instead,
+ * so that every part stays reachable. The tree is the same either way, so a
+ * box being typed in keeps its focus.
+ */
+function HomeLayout({ top, children }: { top: ReactNode; children: ReactNode }) {
+  const [page, setPage] = useState(0);
+  const [form, setForm] = useState(0);
+  const whole = page > 0 && form > 0 && page - form < MIN_HINTS_HEIGHT;
+  return (
+    <View style={styles.page} onLayout={(e) => setPage(e.nativeEvent.layout.height)}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        scrollEnabled={whole}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View onLayout={(e) => setForm(e.nativeEvent.layout.height)}>{top}</View>
+        <ScrollView
+          style={whole ? styles.scrollWhole : styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          scrollEnabled={!whole}
+        >
+          {children}
+        </ScrollView>
       </ScrollView>
     </View>
   );
@@ -141,8 +181,10 @@ function BarCode() {
 
 /** Echoes the typed number large, to be checked against the paper. */
 function ToggleChild({ typed }: { typed: string }) {
+  // Past the normal text size the box grows with its lines instead of keeping the picture's shape.
+  const large = useTextScale() > 1;
   return (
-    <View style={styles.echo} testID="echo-box">
+    <View style={[styles.echo, large && styles.echoLarge]} testID="echo-box">
       <Text style={styles.echoLine}>请仔细核对决定书或身份证号码</Text>
       <Text style={styles.echoNumber}>{typed}</Text>
     </View>
@@ -151,6 +193,8 @@ function ToggleChild({ typed }: { typed: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   banner: { width: '100%', aspectRatio: 750 / 280 },
   heading: {
     textAlign: 'center',
@@ -170,6 +214,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.s,
   },
+  echoLarge: { aspectRatio: 'auto', paddingVertical: spacing.m },
   echoLine: { fontSize: 13, color: colors.secondaryText },
   echoNumber: {
     marginTop: spacing.s,
@@ -181,6 +226,7 @@ const styles = StyleSheet.create({
   inputArea: { marginHorizontal: spacing.l, marginTop: spacing.s },
   button: { marginHorizontal: spacing.l, marginTop: 6, borderRadius: radius.s },
   scroll: { flex: 1, marginTop: 10 },
+  scrollWhole: { flexGrow: 0, flexShrink: 0, marginTop: 10 },
   scrollContent: { paddingHorizontal: spacing.l, paddingBottom: spacing.s },
   hint: { fontSize: 12, lineHeight: 18, color: colors.hint, marginBottom: spacing.xs },
   legendTitle: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginTop: spacing.s },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/common/theme';
+import { useTextScale } from '@/platform/textScale';
 import { pushNamed } from '@/routes/navigation';
 import { CheckBox } from '@/components/choiceControls';
 import { LinkLine } from '@/components/linkLine';
@@ -37,11 +38,14 @@ export function FieldRow({
   right,
   onSubmit,
 }: FieldRowProps) {
+  // With large text the label widens, and the code button moves under the box
+  // when both no longer fit on one line.
+  const scale = useTextScale();
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { width: labelWidth }]}>{label}</Text>
+      <Text style={[styles.label, { width: labelWidth * scale }]}>{label}</Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, scale > 1 && styles.inputLarge]}
         placeholder={hint}
         placeholderTextColor={colors.hint}
         value={value}
@@ -74,9 +78,14 @@ export function CodeButton({
       accessibilityState={{ disabled: counting }}
       disabled={counting}
       onPress={onPress}
-      style={[styles.codeButton, { backgroundColor: counting ? COUNTING_GREY : colors.theme }]}
+      style={styles.codeTarget}
     >
-      <Text style={styles.codeText}>{label}</Text>
+      {/* The drawn button is smaller than the 44 high target around it. */}
+      <View
+        style={[styles.codeButton, { backgroundColor: counting ? COUNTING_GREY : colors.theme }]}
+      >
+        <Text style={styles.codeText}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -118,6 +127,7 @@ export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 52,
     paddingHorizontal: spacing.l,
@@ -127,10 +137,13 @@ const styles = StyleSheet.create({
   },
   // The label keeps its width when the row also holds the code button.
   label: { fontSize: 15, color: colors.text, flexShrink: 0 },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: spacing.m },
+  // Without a least width a browser keeps the box as wide as its size attribute.
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: colors.text, paddingVertical: spacing.m },
+  inputLarge: { minWidth: 160 },
+  codeTarget: { minHeight: 44, justifyContent: 'center', marginLeft: 'auto' },
   codeButton: {
     minWidth: 92,
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 10,
     borderRadius: 4,
     alignItems: 'center',
@@ -138,7 +151,7 @@ const styles = StyleSheet.create({
   },
   codeText: { color: colors.white, fontSize: 13 },
   primary: {
-    height: 46,
+    minHeight: 46,
     marginHorizontal: spacing.l,
     marginTop: 32,
     borderRadius: radius.s,
