@@ -10,6 +10,7 @@ import {
   openSettlement,
   queryFines,
   skipLaunch,
+  submitOrder,
   tab,
   text,
   title,
@@ -147,6 +148,25 @@ test.describe('loading, empty and failed look different', () => {
     await expect(text(page, '暂无订单')).toHaveCount(0);
     await text(page, '加载失败，点击重试').click();
     await expect(text(page, '暂无订单')).toBeVisible();
+  });
+
+  test('the order detail', async ({ page, request }) => {
+    await logIn(page, request, '13600000205');
+    const vioid = await freshFine(request);
+    await openSettlement(page, vioid);
+    await submitOrder(page);
+    await page.goto('/myOrder');
+    await addFault(request, { path: 'vioid_orders/id', delayMs: 1500, body: failure, times: 1 });
+    await text(page, '未支付').click();
+    await expect(title(page, '文书号订单详情')).toBeVisible();
+    await expect(text(page, '加载中…')).toBeVisible();
+    await expect(text(page, '系统繁忙')).toBeVisible();
+    await expect(text(page, '加载失败，点击重试')).toBeVisible();
+    await text(page, '加载失败，点击重试').click();
+    // The list's card is still below: the decision number is the detail's alone.
+    await expect(text(page, vioid)).toBeVisible();
+    await expect(text(page, '未支付')).toHaveCount(2);
+    await expect(text(page, '加载失败，点击重试')).toHaveCount(0);
   });
 
   test('the coupon list and the coupon row', async ({ page, request }) => {
