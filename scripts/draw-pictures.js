@@ -604,6 +604,37 @@ pictures['server/public/mini_ui/logo3.png'] = () => svg(300, 300, logoMark(10, 1
 // The browser tab's icon: the app mark on its own, without margins.
 pictures['assets/images/favicon.png'] = () => svg(48, 48, logoMark(0, 0, 48), logoDefs);
 
+// The app's own icons and splash, in the app mark's colours (app.json points at them).
+// The wing alone, its box (18..82 x 26..78 in the mark's 100 units) centred on cx, cy.
+function wing(cx, cy, size, { light = C.white, mid = C.themeLight, shade = '#BBD6F2' } = {}) {
+  const s = size / 100;
+  return (
+    `<g transform="translate(${cx} ${cy}) scale(${s}) translate(-50 -52)">` +
+    `<path d="M18 58 L82 26 L60 78 L48 60 Z" fill="${light}"/>` +
+    `<path d="M48 60 L82 26 L40 52 Z" fill="${mid}"/>` +
+    `<path d="M48 60 L52 74 L60 78 Z" fill="${shade}"/>` +
+    `</g>`
+  );
+}
+const fullBleed = (size) => rect(0, 0, size, size, 0, 'url(#logoBg)');
+
+// iOS and the store: square and opaque (the system rounds the corners).
+pictures['assets/images/icon.png'] = () =>
+  svg(1024, 1024, fullBleed(1024) + wing(512, 512, 1000), logoDefs);
+
+// Android's adaptive icon: the launcher masks a 108 dp square to its own shape and
+// keeps only the middle 66 dp for sure, so the wing stays inside that circle.
+pictures['assets/images/adaptive-icon.png'] = () => svg(1024, 1024, wing(512, 512, 560));
+pictures['assets/images/adaptive-icon-background.png'] = () =>
+  svg(1024, 1024, fullBleed(1024), logoDefs);
+// Android 13 themed icons: only the shape counts, the system colours it.
+pictures['assets/images/adaptive-icon-monochrome.png'] = () =>
+  svg(1024, 1024, wing(512, 512, 560, { light: C.white, mid: C.white, shade: C.white }));
+
+// The launch screen: the app mark on the app's white background (expo-splash-screen
+// draws it at 200 dp wide, so it is drawn at 3x).
+pictures['assets/images/splash-icon.png'] = () => svg(600, 600, logoMark(60, 60, 480), logoDefs);
+
 // Home banner under the notice line.
 pictures['server/public/mini_ui/new-update.png'] = () => {
   const W = 750;
