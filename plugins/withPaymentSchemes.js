@@ -7,9 +7,11 @@
  */
 const { withBaseMod, withInfoPlist, withEntitlementsPlist } = require('expo/config-plugins');
 
+const { releaseProfile, releaseProblems, refusal } = require('./releaseGate');
+
 // The app's native settings and their demo defaults (the same as in
-// src/common/global.ts, which reads them when bundling). A production build
-// refuses the defaults: they are placeholders.
+// src/common/global.ts, which reads them when bundling). A release refuses
+// the defaults: they are placeholders (see releaseGate.js).
 const SETTINGS = [
   { name: 'EXPO_PUBLIC_WECHAT_APP_ID', key: 'wechatAppId', placeholder: 'wx0000000000000000' },
   { name: 'EXPO_PUBLIC_WECHAT_PARTNER_ID', key: 'wechatPartnerId', placeholder: '1900000109' },
@@ -50,39 +52,34 @@ function readSettings(env = process.env) {
   return settings;
 }
 
-/** A production build: the EAS production profile, or APP_ENV=production by hand. */
-function isProductionBuild(env = process.env) {
-  return env.APP_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production';
+/**
+ * A release (EAS `production` or `preview`, or APP_ENV by hand) refuses
+ * settings it may not ship: one message naming each, no stack trace (the CLI
+ * prints a ConfigError's message alone). Exports and builds are checked again
+ * on the bundle itself by scripts/check-bundle.js.
+ */
+function assertReleaseSettings(env = process.env) {
+  const profile = releaseProfile(env);
+  if (!profile) return;
+  const problems = releaseProblems(env, profile);
+  if (problems.length === 0) return;
+  const error = new Error(refusal(profile, problems, 'read from the environment'));
+  error.name = 'ConfigError';
+  error.stack = error.message;
+  throw error;
 }
 
-/** What a production build still lacks: each a line for the error message. */
-function productionProblems(env = process.env) {
-  const problems = [];
-  const settings = readSettings(env);
-  for (const { name, key, placeholder } of SETTINGS) {
-    if (settings[key] === placeholder)
-      problems.push(`${name} is still the placeholder ${placeholder}`);
-  }
-  if (setting(env.EXPO_PUBLIC_PAY_SANDBOX, '0') === '1') {
-    problems.push('EXPO_PUBLIC_PAY_SANDBOX is 1: payments would be simulated');
-  }
-  const apiUrl = setting(env.EXPO_PUBLIC_API_URL, '');
-  if (apiUrl === '' || /^https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(apiUrl)) {
-    problems.push('EXPO_PUBLIC_API_URL is unset or the local stand-in');
-  }
-  return problems;
-}
+// Testers see at a glance that a preview build is not the store app.
+const PREVIEW_NAMES = { 'zh-CN': 'Ternfold 预览版', 'en-US': 'Ternfold Preview' };
 
-function assertProductionSettings(env = process.env) {
-  if (!isProductionBuild(env)) return;
-  const problems = productionProblems(env);
-  if (problems.length > 0) {
-    throw new Error(
-      `This production build would ship placeholder payment settings:\n  - ${problems.join(
-        '\n  - ',
-      )}\nSet them in the environment (or the EAS production profile) and build again.`,
-    );
+function withPreviewName(config) {
+  if (releaseProfile() !== 'preview') return config;
+  const locales = {};
+  for (const lang of Object.keys(config.locales ?? {})) {
+    const name = PREVIEW_NAMES[lang] ?? PREVIEW_NAMES['zh-CN'];
+    locales[lang] = { ios: { CFBundleDisplayName: name }, android: { app_name: name } };
   }
+  return { ...config, name: PREVIEW_NAMES['zh-CN'], locales };
 }
 
 function addUnique(list, values) {
@@ -188,7 +185,8 @@ function withAndroidPayment(config) {
 }
 
 module.exports = function withPaymentSchemes(config, options = {}) {
-  assertProductionSettings();
+  assertReleaseSettings();
+  config = withPreviewName(config);
   const settings = readSettings();
   const resolved = {
     wechatAppId: setting(options.wechatAppId, settings.wechatAppId),
@@ -204,7 +202,6 @@ module.exports = function withPaymentSchemes(config, options = {}) {
 Object.assign(module.exports, {
   SETTINGS,
   readSettings,
-  productionProblems,
-  assertProductionSettings,
+  assertReleaseSettings,
   fixAndroidManifest,
 });
