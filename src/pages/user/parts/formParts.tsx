@@ -42,7 +42,7 @@ export function FieldRow({
   // when both no longer fit on one line.
   const scale = useTextScale();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, scale > 1 && styles.rowLarge]}>
       <Text style={[styles.label, { width: labelWidth * scale }]}>{label}</Text>
       <TextInput
         style={[styles.input, scale > 1 && styles.inputLarge]}
@@ -127,7 +127,6 @@ export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 52,
     paddingHorizontal: spacing.l,
@@ -139,6 +138,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: colors.text, flexShrink: 0 },
   // Without a least width a browser keeps the box as wide as its size attribute.
   input: { flex: 1, minWidth: 0, fontSize: 15, color: colors.text, paddingVertical: spacing.m },
+  // Wrapping only with large text: a wrapping row puts its line at the top, not the middle.
+  rowLarge: { flexWrap: 'wrap' },
   inputLarge: { minWidth: 160 },
   codeTarget: { minHeight: 44, justifyContent: 'center', marginLeft: 'auto' },
   codeButton: {
