@@ -11,10 +11,22 @@ import { TitleBar } from '@/components/titleBar';
 
 import { useOrderDetail } from './vioidOrderDetail/useOrderDetail';
 
-function InfoRow({ icon, value, strong }: { icon: IconName; value: string; strong?: boolean }) {
+/** A value after its icon; the icon's meaning is read before the value, not drawn. */
+function InfoRow({
+  icon,
+  label,
+  value,
+  strong,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  strong?: boolean;
+}) {
   return (
     <View style={styles.infoRow}>
       <Icon name={icon} size={18} color={colors.theme} />
+      <Text style={styles.unseen}>{label}</Text>
       <Text style={[styles.infoValue, strong ? styles.strong : null]}>{value}</Text>
     </View>
   );
@@ -86,15 +98,15 @@ export default function VioidOrderDetailPage() {
           <Text style={[styles.strong, styles.personText]}>{text('mobile')}</Text>
         </Card>
         <Card>
-          <InfoRow icon="description" value={text('vioid')} />
-          <InfoRow icon="access-time" value={text('clsj')} />
-          <InfoRow icon="badge" value={text('carNum')} strong />
-          <InfoRow icon="format-list-bulleted" value={text('wfxw')} />
-          <InfoRow icon="location-on" value={text('wfdz')} />
-          <InfoRow icon="remove-circle-outline" value={text('wfkf')} />
-          <InfoRow icon="payment" value={text('fkje')} />
-          <InfoRow icon="notifications-active" value={text('znj')} />
-          <InfoRow icon="attach-file" value={remark === '' ? '无' : remark} />
+          <InfoRow icon="description" label="处罚决定书编号" value={text('vioid')} />
+          <InfoRow icon="access-time" label="处理时间" value={text('clsj')} />
+          <InfoRow icon="badge" label="车牌号" value={text('carNum')} strong />
+          <InfoRow icon="format-list-bulleted" label="违法行为" value={text('wfxw')} />
+          <InfoRow icon="location-on" label="违法地点" value={text('wfdz')} />
+          <InfoRow icon="remove-circle-outline" label="违法扣分" value={text('wfkf')} />
+          <InfoRow icon="payment" label="罚款金额" value={text('fkje')} />
+          <InfoRow icon="notifications-active" label="滞纳金" value={text('znj')} />
+          <InfoRow icon="attach-file" label="备注" value={remark === '' ? '无' : remark} />
         </Card>
         <Card>
           <MoneyRow label="订单号:" value={text('id')} />
@@ -112,6 +124,8 @@ export default function VioidOrderDetailPage() {
 }
 
 const styles = StyleSheet.create({
+  // Read, not drawn (the icon stands for it on screen).
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { paddingBottom: spacing.l },
   banner: {
