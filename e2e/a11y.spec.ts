@@ -134,7 +134,7 @@ test.describe('accessibility', () => {
     await page.goto('/login');
     await text(page, '账号登录').click();
     await page.getByPlaceholder('请输入用户名').fill('13900000001');
-    await page.getByRole('checkbox').nth(1).click();
+    await page.getByRole('checkbox').first().click();
     await page.getByPlaceholder('请输入密码').fill('ternfold123');
     await page.getByPlaceholder('请输入密码').press('Enter');
     await expect(text(page, '登陆成功')).toBeVisible();

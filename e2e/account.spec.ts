@@ -53,8 +53,8 @@ test.describe('account', () => {
     await page.getByText('账号登录', { exact: true }).click();
     await page.getByPlaceholder('请输入用户名').fill('13900000001');
     await page.getByPlaceholder('请输入密码').fill('ternfold123');
-    await page.getByRole('checkbox').nth(1).click();
-    await page.getByRole('button', { name: '登录', exact: true }).nth(1).click();
+    await page.getByRole('checkbox').first().click();
+    await page.getByRole('button', { name: '登录', exact: true }).first().click();
     await expect(page.getByText('登陆成功', { exact: true })).toBeVisible();
     await expectTabs(page, '首页');
     // The login screen is gone from the history: back leaves the cleared stack's only screen.
