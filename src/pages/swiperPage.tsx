@@ -13,6 +13,7 @@ import { colors, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
+import { useReducedMotion } from '@/components/useReducedMotion';
 
 import { DemoPage } from './demonstration/demoControls';
 
@@ -31,22 +32,25 @@ function PagedCarousel({ width }: { width: number }) {
   const height = (width * 9) / 16;
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
+  // With less motion asked for, the pictures turn only by hand and without a slide.
+  const reduced = useReducedMotion();
 
   const show = (next: number) => {
     const page = (next + pictures.length) % pictures.length;
     setIndex(page);
-    scroller.current?.scrollTo({ x: page * width, animated: true });
+    scroller.current?.scrollTo({ x: page * width, animated: !reduced });
   };
 
   // Every page change, by hand or by the timer, restarts the wait for the next turn.
   useEffect(() => {
+    if (reduced) return;
     const timer = setTimeout(() => {
       const page = (index + 1) % pictures.length;
       setIndex(page);
       scroller.current?.scrollTo({ x: page * width, animated: true });
     }, AUTOPLAY_MS);
     return () => clearTimeout(timer);
-  }, [width, index]);
+  }, [width, index, reduced]);
 
   return (
     <View style={{ width, height }}>
@@ -110,8 +114,13 @@ function CardCarousel({ width }: { width: number }) {
   const [page, setPage] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
   const swipeStart = useRef(0);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
+    if (reduced) {
+      position.setValue(page);
+      return;
+    }
     const turn = Animated.timing(position, {
       toValue: page,
       duration: 300,
@@ -119,7 +128,7 @@ function CardCarousel({ width }: { width: number }) {
     });
     turn.start();
     return () => turn.stop();
-  }, [page, position]);
+  }, [page, position, reduced]);
 
   return (
     <View
