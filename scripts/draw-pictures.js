@@ -382,7 +382,8 @@ pictures['server/public/mini_ui/cheshenfind.png'] = () => {
   return svg(W, H, body);
 };
 
-// Fine card backgrounds: white texts sit on the left half.
+// Fine card backgrounds. The white texts may run over the whole card at large text,
+// so every pixel, rings included, stays dark enough for 4.5:1 against white.
 function cardBackground(from, to, ring) {
   const W = 690;
   const H = 240;
@@ -398,8 +399,8 @@ function cardBackground(from, to, ring) {
     linear(
       'ring',
       [
-        [0, C.white, 0.28],
-        [1, C.white, 0.04],
+        [0, C.white, 0.05],
+        [1, C.white, 0.01],
       ],
       { x2: 1, y2: 1 },
     );
@@ -409,7 +410,7 @@ function cardBackground(from, to, ring) {
     `<g clip-path="url(#card)">` +
     circle(620, 40, 150, 'url(#ring)') +
     circle(700, 230, 110, 'url(#ring)') +
-    circle(560, 200, 40, C.white, 'opacity="0.1"') +
+    circle(560, 200, 40, C.white, 'opacity="0.03"') +
     `</g>` +
     ring;
   return svg(W, H, body, defs);
@@ -417,17 +418,17 @@ function cardBackground(from, to, ring) {
 
 pictures['server/public/mini_ui/ditu.png'] = () =>
   cardBackground(
-    C.theme,
-    '#4C9BEA',
-    `<g opacity="0.35" fill="none" stroke="${C.white}" stroke-width="6">` +
+    C.themeDark,
+    '#085CB2',
+    `<g opacity="0.06" fill="none" stroke="${C.white}" stroke-width="6">` +
       `<circle cx="590" cy="120" r="44"/><path d="M570 120 l14 14 l26 -28" stroke-linecap="round"/></g>`,
   );
 
 pictures['server/public/mini_ui/yuqiditu.png'] = () =>
   cardBackground(
-    '#E4573D',
-    '#F5A05A',
-    `<g opacity="0.4" fill="none" stroke="${C.white}" stroke-width="6" stroke-linecap="round">` +
+    '#AE4414',
+    '#B0460E',
+    `<g opacity="0.04" fill="none" stroke="${C.white}" stroke-width="6" stroke-linecap="round">` +
       `<circle cx="590" cy="120" r="44"/><path d="M590 94 v30 l16 12"/></g>`,
   );
 
@@ -635,7 +636,8 @@ pictures['assets/images/adaptive-icon-monochrome.png'] = () =>
 // draws it at 200 dp wide, so it is drawn at 3x).
 pictures['assets/images/splash-icon.png'] = () => svg(600, 600, logoMark(60, 60, 480), logoDefs);
 
-// Home banner under the notice line.
+// Home banner under the notice line. A picture only: it draws nothing that looks
+// like a button, since tapping it does nothing.
 pictures['server/public/mini_ui/new-update.png'] = () => {
   const W = 750;
   const H = 280;
@@ -658,8 +660,6 @@ pictures['server/public/mini_ui/new-update.png'] = () => {
     circle(660, 30, 180, 'url(#glow)') +
     text(48, 100, '罚单代缴 足不出户', { size: 50, fill: C.white, weight: 700 }) +
     text(48, 156, '电动车违法罚款 在线一键缴纳', { size: 28, fill: C.themeLight }) +
-    rect(48, 186, 196, 56, 28, C.white) +
-    text(146, 224, '立即查询 ›', { size: 26, fill: C.theme, weight: 700, anchor: 'middle' }) +
     `<g filter="url(#sh)">${ticket(540, 36, 180, 120, { amount: '￥50.0' })}</g>` +
     eBike(430, 168, 0.5, { frame: C.white, accent: C.orange, tyre: '#0B2F57' });
   return svg(W, H, body, defs);
