@@ -228,6 +228,9 @@ function phone(x, y, w, h, inner) {
 
 const pictures = {};
 
+// The launch picture is drawn to cover the screen, which crops its sides on a tall
+// phone (down to the middle 75 %) and its top and bottom on a broad one (to the
+// middle 90 %); everything that tells something stays inside that middle.
 pictures['server/public/mini_ui/ad.png'] = () => {
   const W = 1080;
   const H = 1920;
@@ -247,8 +250,8 @@ pictures['server/public/mini_ui/ad.png'] = () => {
     rect(0, 0, W, H, 0, 'url(#sky)') +
     circle(920, 260, 340, 'url(#glow)') +
     circle(120, 1500, 420, 'url(#glow)') +
-    logoMark(100, 230, 120) +
-    text(250, 315, 'Ternfold', { size: 72, fill: C.white, weight: 700 }) +
+    logoMark(318, 230, 120) +
+    text(468, 315, 'Ternfold', { size: 72, fill: C.white, weight: 700 }) +
     text(W / 2, 560, '电动车罚单', { size: 108, fill: C.white, weight: 700, anchor: 'middle' }) +
     text(W / 2, 700, '在线代缴 · 省时省心', {
       size: 80,
@@ -261,14 +264,14 @@ pictures['server/public/mini_ui/ad.png'] = () => {
       fill: C.themeLight,
       anchor: 'middle',
     }) +
-    `<g filter="url(#sh)">${ticket(590, 930, 380, 250)}</g>` +
+    `<g filter="url(#sh)">${ticket(560, 940, 330, 220)}</g>` +
     `<g transform="rotate(-6 300 1150)">${rect(110, 1010, 520, 330, 40, C.white, 'opacity="0.14"')}</g>` +
     eBike(130, 1060, 1.45, { frame: C.white, accent: C.orange, tyre: '#0B2F57' }) +
     ['快速办结', '安全保密', '进度可查']
       .map((label, i) => {
-        const cx = 220 + i * 320;
+        const cx = 280 + i * 260;
         return (
-          rect(cx - 130, 1480, 260, 96, 48, C.white, 'opacity="0.16"') +
+          rect(cx - 115, 1480, 230, 96, 48, C.white, 'opacity="0.16"') +
           text(cx, 1543, label, { size: 44, fill: C.white, weight: 700, anchor: 'middle' })
         );
       })

@@ -62,13 +62,11 @@ export default function LaunchAd() {
         contentFit="cover"
         label="启动广告：Ternfold 电动车罚单在线代缴"
       />
-      <Pressable
-        onPress={navigationPage}
-        accessibilityRole="button"
-        style={styles.skip}
-        hitSlop={6}
-      >
-        <Text style={styles.skipText}>{`${count} 跳过`}</Text>
+      {/* The touch area is 44 px high around the smaller drawn pill. */}
+      <Pressable onPress={navigationPage} accessibilityRole="button" style={styles.skipTouch}>
+        <View style={styles.skip}>
+          <Text style={styles.skipText}>{`${count} 跳过`}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -77,10 +75,15 @@ export default function LaunchAd() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  skip: {
+  skipTouch: {
     position: 'absolute',
-    top: 30,
+    top: 23,
     right: 10,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  skip: {
     paddingHorizontal: spacing.m,
     paddingVertical: 5,
     borderRadius: 15,
