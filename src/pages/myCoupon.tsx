@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors } from '@/common/theme';
 import { type CouponRecord, postMyCoupons } from '@/api/coupons';
 import { goBack } from '@/routes/navigation';
+import { useContentWidth } from '@/components/contentWidth';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { ListStatus, type LoadState } from '@/components/listStatus';
 import { TitleBar } from '@/components/titleBar';
@@ -47,7 +48,7 @@ export default function MyCouponPage() {
   const screen = useScreen();
   const [lists, setLists] = useState<CouponRecord[][]>([[], [], []]);
   const [selected, setSelected] = useState(0);
-  const cardWidth = useWindowDimensions().width - 2 * PADDING;
+  const cardWidth = useContentWidth() - 2 * PADDING;
   const [load, setLoad] = useState<LoadState>('loading');
 
   const getCoupons = useCallback(() => {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fineBackground, isOverdue } from '@/common/fineQuery';
 import { summarizeFines } from '@/common/fineSummary';
@@ -10,6 +10,7 @@ import { NetworkImage } from '@/platform/networkImage';
 import { useTextScale } from '@/platform/textScale';
 import { pushNamed } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
+import { useContentWidth } from '@/components/contentWidth';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { QUERY_CARD_MARGIN, QueryPage } from '@/components/queryPage';
 import { ServiceFooter } from '@/components/serviceFooter';
@@ -30,7 +31,7 @@ export default function QueryResultCardPage() {
   const [records] = useState(() => readRecords(argument));
   const [summary] = useState(() => summarizeFines(records));
   // A fine card spans the white card, so its height follows from the window's width.
-  const fineWidth = useWindowDimensions().width - 2 * (CARD_MARGIN + CARD_PADDING);
+  const fineWidth = useContentWidth() - 2 * (CARD_MARGIN + CARD_PADDING);
   const fineHeight = Math.round(fineWidth / FINE_ASPECT);
   const rowLayout = useMemo(() => fixedRowLayout(fineHeight + FINE_GAP), [fineHeight]);
   // With large text a card grows past its picture's height, so rows are measured.
@@ -105,8 +106,11 @@ function FineCard({
         contentFit="fill"
         testID={background}
       />
+      <Text style={styles.unseen}>处罚决定书编号</Text>
       <Text style={styles.fineNumber}>{readText(record.vioid)}</Text>
+      <Text style={styles.unseen}>罚款金额</Text>
       <Text style={styles.fineAmount}>{`￥${readText(record.fkje)}`}</Text>
+      <Text style={styles.unseen}>违法时间</Text>
       <Text style={styles.fineTime}>{readText(record.wfsj)}</Text>
       {note !== null ? <Text style={styles.unseen}>{note}</Text> : null}
     </Pressable>
@@ -116,7 +120,7 @@ function FineCard({
 /**
  * The card tells an overdue fine by its colour; assistive technology gets it
  * in words, after the card's visible texts (so a spoken command still names
- * what is seen).
+ * what is seen). Each value is read after its meaning, which is not drawn.
  */
 export function overdueNote(record: Row): string | null {
   return isOverdue(record.overDay) ? `已逾期 ${readText(record.overDay)} 天` : null;

@@ -1,16 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors, spacing } from '@/common/theme';
 import { NetworkImage } from '@/platform/networkImage';
+import { useContentWidth } from '@/components/contentWidth';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { useReducedMotion } from '@/components/useReducedMotion';
@@ -190,7 +184,7 @@ function CardCarousel({ width }: { width: number }) {
 
 /** Two carousels over the same four pictures. */
 export default function SwiperPage() {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <DemoPage title="轮播图组件演示">
       <ScrollView>

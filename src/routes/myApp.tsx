@@ -7,6 +7,7 @@ import { toHex } from '@/common/commonColor';
 import { colors, primarySwatch } from '@/common/theme';
 import { useAppFonts } from '@/platform/fonts';
 import { Routers } from '@/routes/navigation/routers';
+import { CONTENT_MAX_WIDTH } from '@/components/contentWidth';
 import { LoadingHost } from '@/components/loading';
 import { ToastHost } from '@/components/toast';
 import { AppNavigator } from '@/routes/appNavigator';
@@ -42,10 +43,11 @@ function StatusBarRegion() {
 export default function MyApp() {
   if (!useAppFonts()) return null;
   return (
-    <View style={styles.fill}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBarRegion />
-        <View style={styles.fill}>
+        {/* Wider screens get a phone-wide column; dialogs and overlays stay inside it. */}
+        <View style={styles.column}>
           <NavigationContainer
             // The app-wide handle is a container ref created once, outside any render.
             // eslint-disable-next-line react-hooks/refs
@@ -66,6 +68,7 @@ export default function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: colors.background },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   statusBar: { backgroundColor: colors.statusBar },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { NetworkImage } from '@/platform/networkImage';
+import { useContentWidth } from '@/components/contentWidth';
 import { InfoPage } from '@/components/infoPage';
 
 /** The four help pictures and what each shows, for screen readers. */
@@ -49,7 +50,7 @@ function HelpPicture({ path, label, width }: { path: string; label: string; widt
 
 /** The usage help: four pictures, one under the other. */
 export default function UsingHelpPage() {
-  const width = useWindowDimensions().width - 2 * MARGIN;
+  const width = useContentWidth() - 2 * MARGIN;
   return (
     <InfoPage title="使用帮助">
       <View style={styles.column}>

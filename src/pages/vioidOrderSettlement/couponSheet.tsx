@@ -4,7 +4,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -12,6 +11,7 @@ import {
 import { colors, spacing } from '@/common/theme';
 import type { CouponRecord } from '@/api/coupons';
 import { RadioMark } from '@/components/choiceControls';
+import { useContentWidth } from '@/components/contentWidth';
 import { showDialog } from '@/components/dialog';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { Icon } from '@/components/icon';
@@ -78,7 +78,7 @@ function CouponSheet({
 }) {
   const [picked, setPicked] = useState(initial);
   // The sheet spans the window; the radio button beside each card has a fixed size.
-  const ticketWidth = useWindowDimensions().width - 2 * SIDE - RADIO_SIZE - RADIO_GAP;
+  const ticketWidth = useContentWidth() - 2 * SIDE - RADIO_SIZE - RADIO_GAP;
   const pick = (next: SheetChoice) => {
     setPicked(next);
     onChange(next);

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AssetImage } from '@/platform/networkImage';
+import { useContentWidth } from '@/components/contentWidth';
 import { showDialog } from '@/components/dialog';
 
 const example = require('../../../../assets/images/shili6.png');
@@ -13,7 +14,7 @@ export function showExample(): void {
 function ExamplePicture() {
   const window = useWindowDimensions();
   // A 9:16 box that fits the screen both ways.
-  const width = Math.min(window.width * 0.85, window.height * 0.85 * (9 / 16));
+  const width = Math.min(useContentWidth() * 0.85, window.height * 0.85 * (9 / 16));
   return (
     // Claims the touch so a tap on the picture does not reach the barrier.
     <View onStartShouldSetResponder={() => true} testID="example-picture">

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
 import { useTextScale } from '@/platform/textScale';
+import { useContentWidth } from '@/components/contentWidth';
 import { nativeAnimations } from '@/components/platformDefaults';
 import { Text } from '@/components/text';
 import { useReducedMotion } from '@/components/useReducedMotion';
@@ -49,7 +50,7 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
   // The line grows with the text size; past the normal size a notice line may
   // wrap, and every line gets the height of the longest.
   const scale = useTextScale();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const lineHeight = tickerLineHeight(lines, scale, width);
   const moving = lines.length > 1;
   // A finger on the strip or the keyboard's focus holds it on its line.
