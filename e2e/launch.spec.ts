@@ -50,7 +50,7 @@ test.describe('launch screen', () => {
     expect(await historyLength(page)).toBe(entries);
   });
 
-  test('the page is titled Ternfold in Chinese, on the launch screen and on the tabs', async ({
+  test('the page is in Chinese and named after its screen: Ternfold on the launch and Home, the title on My', async ({
     page,
   }) => {
     await page.goto('/');
@@ -61,6 +61,6 @@ test.describe('launch screen', () => {
     await expect(page).toHaveTitle('Ternfold');
     await tab(page, '我的').click();
     await expectTabs(page, '我的');
-    await expect(page).toHaveTitle('Ternfold');
+    await expect(page).toHaveTitle('个人中心 - Ternfold');
   });
 });
