@@ -32,9 +32,11 @@ const QUESTIONS: readonly (readonly [string, string])[] = [
 export default function CommonQuestion() {
   return (
     <InfoPage title="常见问题" contentStyle={styles.content}>
-      <Text style={styles.heading}>常见问题 Q & A</Text>
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        常见问题 Q & A
+      </Text>
       {QUESTIONS.flatMap(([question, answer]) => [
-        <Text key={question} style={styles.question}>
+        <Text key={question} style={styles.question} role="heading" aria-level={3}>
           {question}
         </Text>,
         <Text key={`${question}-answer`} style={styles.answer}>

@@ -13,7 +13,14 @@ export default function PrivacyPolicy() {
       {privacyPolicyParagraphs().map(({ text, kind }, index) => (
         <Text
           key={index}
-          style={[styles.paragraph, kind === 'title' && styles.title, kind && styles.centred]}
+          style={[
+            styles.paragraph,
+            kind === 'title' && styles.title,
+            (kind === 'title' || kind === 'date') && styles.centred,
+          ]}
+          // Under the screen's title: the policy's own title, then its articles.
+          role={kind === 'title' || kind === 'article' ? 'heading' : undefined}
+          aria-level={kind === 'title' ? 2 : kind === 'article' ? 3 : undefined}
         >
           {text}
         </Text>

@@ -11,7 +11,7 @@ export default function UserServiceAgreement() {
   return (
     <InfoPage title="用户服务协议" contentStyle={styles.content}>
       {userServiceAgreementSections().flatMap(([heading, body]) => [
-        <Text key={heading} style={styles.paragraph}>
+        <Text key={heading} style={styles.paragraph} role="heading" aria-level={2}>
           {heading}
         </Text>,
         <Text key={`${heading}-body`} style={styles.paragraph}>

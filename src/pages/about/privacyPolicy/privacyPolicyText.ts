@@ -1,9 +1,12 @@
 import { Global } from '@/common/global';
 
-/** A line of the privacy policy; only the title and the date line are centred. */
+/**
+ * A line of the privacy policy; only the title and the date line are centred,
+ * the title and the articles' headings are read as headings.
+ */
 export interface PolicyParagraph {
   text: string;
-  kind?: 'title' | 'date';
+  kind?: 'title' | 'date' | 'article';
 }
 
 const PRIVACY_TITLE = 'Ternfold隐私政策';
@@ -77,7 +80,10 @@ export function privacyPolicyParagraphs(): PolicyParagraph[] {
     { text: PRIVACY_TITLE, kind: 'title' },
     { text: PRIVACY_DATE, kind: 'date' },
     { text: introduction },
-    ...PRIVACY_ARTICLES.flatMap(([heading, body]) => [{ text: heading }, { text: body }]),
+    ...PRIVACY_ARTICLES.flatMap(([heading, body]) => [
+      { text: heading, kind: 'article' as const },
+      { text: body },
+    ]),
     { text: `联系地址：${Global.operatorAddress}` },
     { text: `联系电话：${Global.operatorPhone}` },
     { text: `联系邮箱：${Global.operatorEmail}` },
