@@ -47,7 +47,8 @@ export function LoadingHost() {
   if (!shown) return null;
   return (
     <OverlayLayer zIndex={999} testID="loading-overlay">
-      <View style={styles.box}>
+      {/* A status region: the waiting is announced, and it belongs to the page's regions. */}
+      <View style={styles.box} role="status" accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="加载中" />
       </View>
     </OverlayLayer>

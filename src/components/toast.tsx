@@ -1,14 +1,32 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { radius, spacing } from '@/common/theme';
+import { useTextScale } from '@/platform/textScale';
 
 import { OverlayLayer } from './overlayLayer';
 import { Text } from './text';
 
 const SHORT_DURATION_MS = 2000;
-/** A toast shows at most this many lines. */
+/** A toast shows at most this many lines (on a 390 px phone at the normal text size). */
 const TOAST_MAX_LINES = 3;
+const BOX_WIDTH = 0.8;
+const BOX_PADDING = spacing.l;
+/** The width three lines are counted on: a 390 px phone's toast. */
+const REFERENCE_TEXT_WIDTH = 390 * BOX_WIDTH - 2 * BOX_PADDING;
+
+/**
+ * The lines a toast may take: as much text as three lines hold on a 390 px
+ * phone at the normal size, so that every message the app itself shows there
+ * whole is whole on a narrower screen and with larger text too; never fewer
+ * than three.
+ */
+export function toastLines(windowWidth: number, textScale: number): number {
+  const textWidth = windowWidth * BOX_WIDTH - 2 * BOX_PADDING;
+  if (textWidth <= 0) return TOAST_MAX_LINES;
+  const lines = Math.ceil((TOAST_MAX_LINES * REFERENCE_TEXT_WIDTH * textScale) / textWidth);
+  return Math.max(TOAST_MAX_LINES, lines);
+}
 /**
  * More characters than three lines of the narrowest glyphs can hold. Longer
  * texts are cut before layout, so that a huge message (a 1 MB title) is never
@@ -75,11 +93,18 @@ export function resetToastForTests(): void {
 
 export function ToastHost() {
   const message = useSyncExternalStore(subscribe, () => current);
+  const lines = toastLines(useWindowDimensions().width, useTextScale());
+  useEffect(() => {
+    // The browser reads the alert as it appears; a phone's screen reader is told.
+    if (message !== null && Platform.OS !== 'web') {
+      AccessibilityInfo.announceForAccessibility(message);
+    }
+  }, [message]);
   if (message === null) return null;
   return (
     <OverlayLayer zIndex={1000}>
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text} numberOfLines={TOAST_MAX_LINES} ellipsizeMode="tail">
+        <Text style={styles.text} numberOfLines={lines} ellipsizeMode="tail">
           {message}
         </Text>
       </View>
@@ -89,8 +114,8 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   box: {
-    maxWidth: '80%',
-    paddingHorizontal: spacing.l,
+    maxWidth: `${BOX_WIDTH * 100}%`,
+    paddingHorizontal: BOX_PADDING,
     paddingVertical: 10,
     borderRadius: radius.s,
     backgroundColor: 'rgba(0,0,0,0.75)',
