@@ -50,7 +50,13 @@ describe('QueryResultCardPage', () => {
 
     const cards = screen.getAllByRole('button').filter((b) => within(b).queryByText(/^￥/));
     expect(cards).toHaveLength(2);
-    expect(cards[0]).toHaveTextContent('4601001234567890￥2002025-01-02 08:30:00');
+    // What is read: each value after its meaning (not drawn), an overdue fine in words.
+    expect(cards[0]).toHaveTextContent(
+      '处罚决定书编号4601001234567890罚款金额￥200违法时间2025-01-02 08:30:00',
+    );
+    expect(cards[1]).toHaveTextContent(
+      '处罚决定书编号4601001234567891罚款金额￥50违法时间2025-01-03 09:00:00已逾期 3 天',
+    );
     expect(
       within(cards[0]).getByTestId('mini_ui/ditu.png', { includeHiddenElements: true }),
     ).toBeTruthy();
