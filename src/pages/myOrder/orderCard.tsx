@@ -77,8 +77,11 @@ export function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) =>
       <View style={styles.rule} />
       {isPay === '0' ? (
         <View style={styles.foot}>
-          <Pressable accessibilityRole="button" style={styles.pay} onPress={() => onPay(id)}>
-            <Text style={styles.payText}>去支付</Text>
+          {/* A 44 px target around the 34 px drawn button, reaching into the card's padding. */}
+          <Pressable accessibilityRole="button" style={styles.payTarget} onPress={() => onPay(id)}>
+            <View style={styles.pay}>
+              <Text style={styles.payText}>去支付</Text>
+            </View>
           </Pressable>
         </View>
       ) : null}
@@ -113,6 +116,7 @@ const styles = StyleSheet.create({
     height: FOOT,
     marginTop: RULE_GAP,
   },
+  payTarget: { paddingVertical: 5, marginVertical: -5 },
   pay: {
     borderRadius: 16,
     borderWidth: 1,
