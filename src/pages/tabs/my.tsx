@@ -39,12 +39,15 @@ export default function MyPage() {
           label="Ternfold 电动车罚单代缴"
         />
         {notLoggedIn ? (
+          // A 44 px high target around the drawn 37 px pill.
           <Pressable
             accessibilityRole="button"
-            style={styles.nameButton}
+            style={styles.loginTarget}
             onPress={() => pushNamed('/login')}
           >
-            <Text style={styles.nameText}>点击登录</Text>
+            <View style={[styles.nameButton, styles.loginPill]}>
+              <Text style={styles.nameText}>点击登录</Text>
+            </View>
           </Pressable>
         ) : (
           <View style={styles.nameButton}>
@@ -110,6 +113,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme,
     alignItems: 'center',
   },
+  loginTarget: {
+    marginTop: spacing.m - spacing.xs,
+    marginBottom: -spacing.xs,
+    paddingVertical: spacing.xs,
+  },
+  loginPill: { marginTop: 0 },
   nameText: { color: colors.white, fontSize: 15 },
   line: { marginTop: 14, textAlign: 'center', fontSize: 13, color: colors.secondaryText },
   footer: { marginTop: spacing.xl, textAlign: 'center', fontSize: 12, color: colors.hint },
