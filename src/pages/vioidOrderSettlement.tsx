@@ -6,7 +6,7 @@ import { isRecord, readText } from '@/common/readers';
 import { colors, spacing } from '@/common/theme';
 import { goBack } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
-import { Card } from '@/components/card';
+import { Card, cardStyles } from '@/components/card';
 import { Icon } from '@/components/icon';
 import { AmountRow, OrderHeaderCard, orderStyles } from '@/components/orderHeader';
 import { QueryInput } from '@/components/queryInput';
@@ -70,27 +70,24 @@ export default function VioidOrderSettlementPage() {
             <Switch accessibilityLabel="是否加急办理" value={urgent} onValueChange={setUrgent} />
           </View>
         </Card>
-        <Card>
-          <Pressable
-            accessibilityRole="button"
-            testID="coupon-row"
-            style={styles.row}
-            disabled={couponRow.inert}
-            onPress={() => void openCouponSheet()}
-          >
-            <Text style={styles.label}>优惠券</Text>
-            <View style={styles.couponRight}>
-              <Text style={couponRow.inert ? styles.grey : styles.couponText}>
-                {couponRow.label}
-              </Text>
-              <Icon
-                name="chevron-right"
-                size={22}
-                color={couponRow.inert ? colors.hint : colors.secondaryText}
-              />
-            </View>
-          </Pressable>
-        </Card>
+        {/* The whole card is the coupon row's target, not only its line of text. */}
+        <Pressable
+          accessibilityRole="button"
+          testID="coupon-row"
+          style={[cardStyles.surface, cardStyles.listed, styles.row]}
+          disabled={couponRow.inert}
+          onPress={() => void openCouponSheet()}
+        >
+          <Text style={styles.label}>优惠券</Text>
+          <View style={styles.couponRight}>
+            <Text style={couponRow.inert ? styles.grey : styles.couponText}>{couponRow.label}</Text>
+            <Icon
+              name="chevron-right"
+              size={22}
+              color={couponRow.inert ? colors.hint : colors.secondaryText}
+            />
+          </View>
+        </Pressable>
         <Card>
           <AmountRow label="罚款金额" value={`¥ ${amountOrText(amounts.fkje)}`} />
           <AmountRow label="服务费" value={`¥ ${amountOrText(amounts.poundage)}`} />
