@@ -1,15 +1,14 @@
-import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { readText } from '@/common/readers';
 import { colors } from '@/common/theme';
 import { goBack } from '@/routes/navigation';
-import { knownRowLayout, listWindow } from '@/components/fixedRows';
+import { listWindow } from '@/components/fixedRows';
 import { ListStatus } from '@/components/listStatus';
 import { TitleBar } from '@/components/titleBar';
 import { TopTabs } from '@/components/topTabs';
 
-import { OrderCard, orderRowHeight } from './myOrder/orderCard';
+import { OrderCard, useOrderRowLayout } from './myOrder/orderCard';
 import { orderTabs, useOrderList } from './myOrder/useOrderList';
 
 const LIST_PADDING = 12;
@@ -19,7 +18,7 @@ const labels = orderTabs.map((t) => t.label);
 export default function MyOrderPage() {
   const list = useOrderList();
   const { shown, selected } = list;
-  const rowLayout = useMemo(() => knownRowLayout(shown.map(orderRowHeight), LIST_PADDING), [shown]);
+  const rowLayout = useOrderRowLayout(shown, LIST_PADDING);
 
   return (
     <View style={styles.screen}>

@@ -1,16 +1,21 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { totalMoney } from '@/common/orderRules';
 import { orderStateFilter, statusKey } from '@/common/orderStateFilter';
 import { readText, type Row } from '@/common/readers';
 import { colors, spacing } from '@/common/theme';
+import { useTextScale } from '@/platform/textScale';
 import { pushNamed } from '@/routes/navigation';
 import { cardStyles } from '@/components/card';
+import { useContentWidth } from '@/components/contentWidth';
+import { knownRowLayout } from '@/components/fixedRows';
 import { Text } from '@/components/text';
 
-// Every line of a card has a fixed height, so a card's height follows from
-// whether it has a foot (the pay button or the total) and the list windows
-// without measuring.
+// Every line of a card has a height of one line of its text, so a card whose
+// lines each fit on one line is as high as whether it has a foot (the pay
+// button or the total) says, and the list windows without measuring. A plate
+// or a time that wraps, or large text, makes its lines and the card grow.
 const PADDING = 14;
 const GAP = spacing.m;
 const HEAD = 20;
@@ -27,9 +32,49 @@ function hasFoot(order: Row): boolean {
   return isPay === '0' || isPay === '1';
 }
 
-/** A card's height with the gap below it. */
+/** A card's height with the gap below it, when each of its lines fits on one line. */
 export function orderRowHeight(order: Row): number {
   return CARD_BODY + (hasFoot(order) ? RULE_GAP + FOOT : 0) + GAP;
+}
+
+/** The widest a text can be: no glyph is wider than its type size (two for a surrogate pair). */
+function widestWidth(text: string, fontSize: number): number {
+  return text.length * fontSize;
+}
+
+/** Whether each line of the card is sure to fit on one line of `width` at the normal text size. */
+export function fitsOneLine(order: Row, width: number): boolean {
+  return (
+    widestWidth(`${readText(order.id)}${orderStateFilter.orderStatus(statusKey(order))}`, 13) <=
+      width &&
+    widestWidth(plateText(order), 20) <= width &&
+    widestWidth(timeText(order), 13) <= width
+  );
+}
+
+/**
+ * The list's `getItemLayout` when every card is sure to keep its one-line
+ * height; otherwise none, and the list measures its rows.
+ */
+export function useOrderRowLayout(orders: readonly Row[], listPadding: number) {
+  const scale = useTextScale();
+  const width = useContentWidth() - 2 * (listPadding + PADDING);
+  return useMemo(
+    () =>
+      scale === 1 && orders.every((order) => fitsOneLine(order, width))
+        ? knownRowLayout(orders.map(orderRowHeight), listPadding)
+        : undefined,
+    [orders, listPadding, scale, width],
+  );
+}
+
+function plateText(order: Row): string {
+  const carNum = readText(order.carNum);
+  return carNum === '' ? '您的爱车' : carNum;
+}
+
+function timeText(order: Row): string {
+  return `下单时间: ${readText(order.created)}`;
 }
 
 // A card's total is worked out when the card is first drawn, not for every
@@ -55,12 +100,11 @@ function orderTotal(order: Row): string {
 /** One order of the list: its lines open the detail, an unpaid one has "去支付". */
 export function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) => void }) {
   const id = readText(order.id);
-  const carNum = readText(order.carNum);
   const isPay = readText(order.isPay);
   return (
     <View
       testID={`order-${id}`}
-      style={[cardStyles.surface, styles.card, { height: orderRowHeight(order) - GAP }]}
+      style={[cardStyles.surface, styles.card, { minHeight: orderRowHeight(order) - GAP }]}
     >
       {/* The order's lines open its detail; "去支付" below is a button of its own. */}
       <Pressable
@@ -71,8 +115,8 @@ export function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) =>
           <Text style={styles.id}>{id}</Text>
           <Text style={styles.status}>{orderStateFilter.orderStatus(statusKey(order))}</Text>
         </View>
-        <Text style={styles.plate}>{carNum === '' ? '您的爱车' : carNum}</Text>
-        <Text style={styles.time}>{`下单时间: ${readText(order.created)}`}</Text>
+        <Text style={styles.plate}>{plateText(order)}</Text>
+        <Text style={styles.time}>{timeText(order)}</Text>
       </Pressable>
       <View style={styles.rule} />
       {isPay === '0' ? (
@@ -96,24 +140,30 @@ export function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) =>
 
 const styles = StyleSheet.create({
   card: { padding: PADDING, marginBottom: GAP, overflow: 'hidden' },
-  head: { flexDirection: 'row', justifyContent: 'space-between', height: HEAD },
+  head: { flexDirection: 'row', justifyContent: 'space-between', minHeight: HEAD },
   id: { fontSize: 13, lineHeight: HEAD, color: colors.secondaryText },
   status: { fontSize: 13, lineHeight: HEAD, color: colors.text },
   plate: {
     fontSize: 20,
     lineHeight: PLATE,
-    height: PLATE,
+    minHeight: PLATE,
     fontWeight: 'bold',
     color: colors.text,
     marginTop: LINE_GAP,
   },
-  time: { fontSize: 13, lineHeight: TIME, height: TIME, color: colors.hint, marginTop: LINE_GAP },
+  time: {
+    fontSize: 13,
+    lineHeight: TIME,
+    minHeight: TIME,
+    color: colors.hint,
+    marginTop: LINE_GAP,
+  },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: RULE_GAP },
   foot: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    height: FOOT,
+    minHeight: FOOT,
     marginTop: RULE_GAP,
   },
   payTarget: { paddingVertical: 5, marginVertical: -5 },
@@ -122,7 +172,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.theme,
     paddingHorizontal: 18,
-    height: FOOT,
+    minHeight: FOOT,
     justifyContent: 'center',
   },
   payText: { color: colors.theme, fontSize: 14 },
