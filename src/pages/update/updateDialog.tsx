@@ -58,9 +58,11 @@ export async function showUpdateDialog(notes: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  column: { width: '100%', alignItems: 'center' },
   card: {
     width: 319,
+    // A screen narrower than the card (a small phone at 200 % zoom) keeps a margin.
+    maxWidth: '92%',
     height: 370,
     borderRadius: 12,
     overflow: 'hidden',
@@ -84,6 +86,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   button: {
     width: 250,
+    maxWidth: '100%',
     height: 42,
     borderRadius: 21,
     backgroundColor: colors.theme,

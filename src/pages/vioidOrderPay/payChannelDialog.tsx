@@ -97,6 +97,8 @@ export async function showPayChannelDialog(options: {
 const styles = StyleSheet.create({
   dialog: {
     width: 300,
+    // A screen narrower than the dialog (a small phone at 200 % zoom) keeps a margin.
+    maxWidth: '92%',
     backgroundColor: colors.white,
     borderRadius: radius.m,
     paddingTop: spacing.m,

@@ -51,7 +51,14 @@ const styles = StyleSheet.create({
   question: { fontSize: 16, color: colors.text },
   gap: { height: 12 },
   warning: { fontSize: 14, color: colors.red, lineHeight: 20 },
-  box: { width: 300, borderRadius: radius.m, backgroundColor: colors.white, overflow: 'hidden' },
+  box: {
+    width: 300,
+    // A screen narrower than the dialog (a small phone at 200 % zoom) keeps a margin.
+    maxWidth: '92%',
+    borderRadius: radius.m,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
   content: { paddingHorizontal: 20, paddingTop: spacing.xl, paddingBottom: spacing.l },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.s },
   button: {
