@@ -16,16 +16,14 @@ import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import {
   COUPON_BLUE,
   COUPON_GREY,
-  COUPON_TICKET_HEIGHT,
   CouponTicket,
+  useCouponTicketHeight,
 } from './coupon/couponTicket';
 
 const NO_COUPONS: CouponRecord[] = [];
 
 const PADDING = 14;
 const GAP = 14;
-const ROW_HEIGHT = COUPON_TICKET_HEIGHT + GAP;
-const rowLayout = fixedRowLayout(ROW_HEIGHT, PADDING);
 
 const tabs = [
   { label: '可用', key: 'canUse' },
@@ -50,6 +48,9 @@ export default function MyCouponPage() {
   const [selected, setSelected] = useState(0);
   const cardWidth = useContentWidth() - 2 * PADDING;
   const [load, setLoad] = useState<LoadState>('loading');
+  // The tickets grow with the text, all alike, so the rows stay of one known height.
+  const rowHeight = useCouponTicketHeight() + GAP;
+  const rowLayout = useMemo(() => fixedRowLayout(rowHeight, PADDING), [rowHeight]);
 
   const getCoupons = useCallback(() => {
     const failed = (message: string) => {
@@ -101,7 +102,7 @@ export default function MyCouponPage() {
           {...listWindow}
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (
-            <View style={styles.item}>
+            <View style={[styles.item, { height: rowHeight }]}>
               <CouponTicket rebate={item.rebate} color={fills[index]!} width={cardWidth} elevated />
             </View>
           )}
@@ -114,5 +115,5 @@ export default function MyCouponPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: PADDING },
-  item: { height: ROW_HEIGHT, paddingBottom: GAP },
+  item: { paddingBottom: GAP },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/common/theme';
+import { useTextScale } from '@/platform/textScale';
 import { Text } from '@/components/text';
 
 import { CouponShapeBorder } from './couponShapeBorder';
@@ -9,8 +10,16 @@ import { CouponShapeBorder } from './couponShapeBorder';
 export const COUPON_BLUE = '#1967D2';
 export const COUPON_GREY = '#616161';
 
-/** Every coupon card has this height; lists lay their rows out from it. */
+/** Every coupon card has this height at the normal text size; lists lay their rows out from it. */
 export const COUPON_TICKET_HEIGHT = 90;
+
+/**
+ * A coupon card's height at the reader's text size: it grows with the text, so
+ * a wrapped name still fits, and stays the same for every card of a list.
+ */
+export function useCouponTicketHeight(): number {
+  return Math.round(COUPON_TICKET_HEIGHT * useTextScale());
+}
 
 /** A coupon card: the saving on the ticket's stub, the two fixed texts beside it. */
 export function CouponTicket({
@@ -25,11 +34,12 @@ export function CouponTicket({
   width: number;
   elevated?: boolean;
 }) {
+  const height = useCouponTicketHeight();
   return (
     <CouponShapeBorder
       color={color}
       width={width}
-      height={COUPON_TICKET_HEIGHT}
+      height={height}
       elevated={elevated}
       style={styles.ticket}
     >
@@ -52,6 +62,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'center',
+    // With large text "元" goes under a long amount instead of past the notch.
+    flexWrap: 'wrap',
   },
   amount: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
   unit: { color: '#FFFFFF', fontSize: 12, marginLeft: 2 },

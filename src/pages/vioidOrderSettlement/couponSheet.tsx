@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,7 +16,7 @@ import { showDialog } from '@/components/dialog';
 import { fixedRowLayout, listWindow } from '@/components/fixedRows';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
-import { COUPON_BLUE, COUPON_TICKET_HEIGHT, CouponTicket } from '@/pages/coupon/couponTicket';
+import { COUPON_BLUE, CouponTicket, useCouponTicketHeight } from '@/pages/coupon/couponTicket';
 
 /** What is picked in the sheet; it outlives the sheet until the next pick. */
 export interface SheetChoice {
@@ -62,8 +62,6 @@ function ChoiceLine({
 }
 const SIDE = 14;
 const GAP = 12;
-const ROW_HEIGHT = COUPON_TICKET_HEIGHT + GAP;
-const rowLayout = fixedRowLayout(ROW_HEIGHT);
 
 function CouponSheet({
   coupons,
@@ -77,6 +75,9 @@ function CouponSheet({
   close: (confirmed?: boolean) => void;
 }) {
   const [picked, setPicked] = useState(initial);
+  // The tickets grow with the text, all alike, so the rows stay of one known height.
+  const ticketHeight = useCouponTicketHeight();
+  const rowLayout = useMemo(() => fixedRowLayout(ticketHeight + GAP), [ticketHeight]);
   // The sheet spans the window; the radio button beside each card has a fixed size.
   const ticketWidth = useContentWidth() - 2 * SIDE - RADIO_SIZE - RADIO_GAP;
   const pick = (next: SheetChoice) => {
@@ -109,7 +110,7 @@ function CouponSheet({
             label={coupon.rebate.trim() + '元'}
             selected={picked.choice === coupon.couponUsingId}
             onSelect={() => pick({ choice: coupon.couponUsingId, saving: coupon.rebate, count: 1 })}
-            style={[styles.item, styles.couponRow]}
+            style={[styles.item, { height: ticketHeight }]}
           >
             <View style={styles.ticket}>
               <CouponTicket rebate={coupon.rebate} color={COUPON_BLUE} width={ticketWidth} />
@@ -183,7 +184,6 @@ const styles = StyleSheet.create({
   noneRow: { minHeight: 44 },
   list: { paddingHorizontal: SIDE },
   item: { flexDirection: 'row', alignItems: 'center', marginBottom: GAP },
-  couponRow: { height: COUPON_TICKET_HEIGHT },
   ticket: { flex: 1 },
   none: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: spacing.s },
   footer: {
