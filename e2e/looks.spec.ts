@@ -1,5 +1,4 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import {
   consentGiven,
@@ -40,23 +39,32 @@ const FINES = [
   overDay,
 }));
 
-const linear = (c: number) => {
-  const v = c / 255;
-  return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-};
-
-/** The contrast of white against the lightest pixel of a picture. */
-function whiteContrast(png: Buffer): number {
-  const image = PNG.sync.read(png);
-  let lightest = 0;
-  for (let i = 0; i < image.data.length; i += 4) {
-    const l =
-      0.2126 * linear(image.data[i] ?? 0) +
-      0.7152 * linear(image.data[i + 1] ?? 0) +
-      0.0722 * linear(image.data[i + 2] ?? 0);
-    lightest = Math.max(lightest, l);
-  }
-  return 1.05 / (lightest + 0.05);
+/** The contrast of white against the lightest pixel of a screenshot (decoded by the page). */
+async function whiteContrast(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const linear = (c: number) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    let lightest = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const l =
+        0.2126 * linear(data[i] ?? 0) +
+        0.7152 * linear(data[i + 1] ?? 0) +
+        0.0722 * linear(data[i + 2] ?? 0);
+      lightest = Math.max(lightest, l);
+    }
+    return 1.05 / (lightest + 0.05);
+  }, png.toString('base64'));
 }
 
 /** Home → the identity number's first fine → its settlement. */
@@ -118,7 +126,7 @@ test.describe('at 390×844', () => {
       expect(boxes).toHaveLength(3);
       await page.waitForTimeout(100);
       for (const [i, clip] of boxes.entries()) {
-        const ratio = whiteContrast(await page.screenshot({ clip }));
+        const ratio = await whiteContrast(page, await page.screenshot({ clip }));
         console.log(`${picture} behind text ${i + 1}: ${ratio.toFixed(2)}:1`);
         expect(ratio, `${picture} text ${i + 1}`).toBeGreaterThanOrEqual(4.5);
       }
