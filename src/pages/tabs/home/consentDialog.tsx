@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.s,
   },
   paragraph: { fontSize: 15, lineHeight: 24, color: colors.text },
-  link: { color: RED },
+  // Underlined as well: inside the paragraph the colour alone does not tell a link.
+  link: { color: RED, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.m },
   action: {
     minWidth: 64,
