@@ -90,7 +90,8 @@ export default function VioidOrderDetailPage() {
   return (
     <View style={styles.screen}>
       <TitleBar title="文书号订单详情" onBack={requestPop} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      {/* A keyboard scrolls a screen too short for it once the body has focus. */}
+      <ScrollView tabIndex={0} contentContainerStyle={styles.scroll}>
         <StatusBanner load={load} status={status} onRetry={retry} />
         <Card style={styles.person}>
           <Icon name="person" size={22} color={colors.theme} />

@@ -37,7 +37,8 @@ export default function VioidOrderPayPage() {
   return (
     <View style={orderStyles.screen}>
       <TitleBar title="文书号订单支付" onBack={goBack} />
-      <ScrollView contentContainerStyle={orderStyles.scroll}>
+      {/* A keyboard scrolls a screen too short for it once the body has focus. */}
+      <ScrollView tabIndex={0} contentContainerStyle={orderStyles.scroll}>
         <OrderHeaderCard carNum={carNum} vioid={readText(args.vioid)} timeLine={timeLine} />
         <Card>
           <Text style={styles.cardTitle}>请确认处罚决定书信息</Text>
