@@ -99,7 +99,7 @@ export async function queryFines(page: Page, vioid: string) {
 export async function openSettlement(page: Page, vioid: string) {
   await skipLaunch(page);
   await queryFines(page, vioid);
-  await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^处罚决定书编号 ${vioid} `) }).click();
   await text(page, '去办理').click();
   await expect(title(page, '文书号订单结算')).toBeVisible();
 }

@@ -58,7 +58,7 @@ test('the main road with the keyboard alone, from Home to the simulated pay shee
   await page.keyboard.press('Enter');
   await expectArrived(page, '查询结果');
 
-  await tabTo(page, /^\d+ ￥/);
+  await tabTo(page, /罚款金额 ￥/);
   const card = await focusedName(page);
   await page.keyboard.press('Enter');
   await expect(text(page, '去办理').locator('visible=true')).toBeVisible();

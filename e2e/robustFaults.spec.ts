@@ -75,7 +75,7 @@ test.describe('one tap, one request', () => {
     await text(page, '立即查询').dblclick();
     await expect(title(page, '查询结果')).toBeVisible();
     await addFault(request, { path: 'vioid_orders/order', delayMs: 1500, times: 1 });
-    await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
+    await page.getByRole('button', { name: new RegExp(`^处罚决定书编号 ${vioid} `) }).click();
     await text(page, '去办理').dblclick();
     await expect(title(page, '文书号订单结算')).toBeVisible();
     await page.waitForTimeout(2000);
@@ -184,7 +184,7 @@ test.describe('loading, empty and failed look different', () => {
     await page.goto('/');
     await skipLaunch(page);
     await queryFines(page, vioid);
-    await page.getByRole('button', { name: new RegExp(`^${vioid} `) }).click();
+    await page.getByRole('button', { name: new RegExp(`^处罚决定书编号 ${vioid} `) }).click();
     await addFault(request, { path: 'coupon/myCoupon', delayMs: 1500, times: 1, hold: false });
     await text(page, '去办理').click();
     await expect(text(page, '加载中…')).toBeVisible();
