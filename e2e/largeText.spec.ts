@@ -154,7 +154,7 @@ test('the road from Home to the pay sheet at twice the text size on 320×568', a
   await expect(title(page, '查询结果')).toBeVisible();
   await expectLaidOut(page, 'fine list');
   await page
-    .getByRole('button', { name: /^\d+ ￥/ })
+    .getByRole('button', { name: /罚款金额 ￥/ })
     .first()
     .click();
   await expect(text(page, '去办理').locator('visible=true')).toHaveCount(1);
@@ -176,6 +176,35 @@ test('the road from Home to the pay sheet at twice the text size on 320×568', a
   await text(page, '确定').click();
   await expect(text(page, '模拟支付')).toBeVisible();
   await expectLaidOut(page, 'simulated pay sheet');
+
+  // The order just placed, unpaid, among the user's orders.
+  await page.goto('/myOrder');
+  await page.getByRole('tab', { name: '全部订单' }).click();
+  await expect(text(page, '去支付').first()).toBeVisible();
+  await expectLaidOut(page, 'order list');
+});
+
+test('coupons and the deletion message at twice the text size', async ({ page, request }) => {
+  await logIn(page, request, '13900000001', { password: 'ternfold123' });
+  await page.goto('/myCoupon');
+  await expect(text(page, '无门槛现金券').first()).toBeVisible();
+  await expectLaidOut(page, 'coupon list');
+  await text(page, '已使用').click();
+  await expect(text(page, '无门槛现金券').first()).toBeVisible();
+  await expectLaidOut(page, 'used coupons');
+
+  await page.goto('/accountSetup');
+  await text(page, '注销账号').click();
+  await text(page, '确定').click();
+  // The message is the app's own: shown whole, not cut to the toast's usual three lines.
+  const toast = page.getByRole('alert');
+  await expect(toast).toHaveText(
+    '当前账号已申请注销，Ternfold团队将在15天内处理您的申请，如15天内登录账号将恢复使用，注销申请将撤回，请知悉',
+  );
+  // It lies over the page by design: only a cut or a box past the screen's width counts.
+  const faults = (await layoutFaults(page)).filter((f) => f.kind !== 'overlap');
+  console.log(`large text deletion message: ${faults.length} faults`);
+  expect(faults, JSON.stringify(faults, null, 1)).toEqual([]);
 });
 
 test('login both ways, reset password and account settings at twice the text size', async ({
