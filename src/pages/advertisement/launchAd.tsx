@@ -55,13 +55,16 @@ export default function LaunchAd() {
 
   return (
     <View style={styles.screen}>
-      <NetworkImage
-        uri={Global.picture('mini_ui/ad.png')}
-        style={styles.picture}
-        // Covers the screen whatever its proportions: no white bands above and below.
-        contentFit="cover"
-        label="启动广告：Ternfold 电动车罚单在线代缴"
-      />
+      {/* The picture, named, is the screen's heading for assistive technology. */}
+      <View style={styles.picture} role="heading" aria-level={1}>
+        <NetworkImage
+          uri={Global.picture('mini_ui/ad.png')}
+          style={styles.picture}
+          // Covers the screen whatever its proportions: no white bands above and below.
+          contentFit="cover"
+          label="启动广告：Ternfold 电动车罚单在线代缴"
+        />
+      </View>
       {/* The touch area is 44 px high around the smaller drawn pill. */}
       <Pressable onPress={navigationPage} accessibilityRole="button" style={styles.skipTouch}>
         <View style={styles.skip}>
