@@ -202,3 +202,41 @@ test.describe('on a 768×1024 tablet', () => {
     expect(dialog.x + dialog.width).toBeLessThanOrEqual(home.left + home.width + 1);
   });
 });
+
+/*
+ * The launch picture (1080×1920) covers the screen. What it tells (logo and
+ * name, headline, ticket, bike, the three pills, the footer) lies within
+ * x 150..915 and y 230..1810 of the picture; that part must be on the screen
+ * from a small phone to a tablet.
+ */
+test.describe('the launch picture', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [360, 800],
+    [390, 844],
+    [768, 1024],
+    [1024, 768],
+  ] as const)
+    test(`shows all it tells at ${width}×${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.addInitScript(() => localStorage.setItem('ternfold.isFirstStart', '1'));
+      await page.goto('/');
+      const picture = page.locator('img[src*="mini_ui/ad.png"]');
+      await expect(picture).toBeVisible();
+      const shown = await picture.evaluate((img) => {
+        const r = img.getBoundingClientRect();
+        const { objectFit } = getComputedStyle(img);
+        const scale = Math.max(r.width / 1080, r.height / 1920);
+        // The picture's part inside the box, in the picture's units.
+        const x = (1080 * scale - r.width) / 2 / scale;
+        const y = (1920 * scale - r.height) / 2 / scale;
+        return { objectFit, left: x, right: 1080 - x, top: y, bottom: 1920 - y };
+      });
+      console.log(`launch at ${width}×${height}: ${JSON.stringify(shown)}`);
+      expect(shown.objectFit).toBe('cover');
+      expect(shown.left).toBeLessThanOrEqual(150);
+      expect(shown.right).toBeGreaterThanOrEqual(915);
+      expect(shown.top).toBeLessThanOrEqual(230);
+      expect(shown.bottom).toBeGreaterThanOrEqual(1810);
+    });
+});
