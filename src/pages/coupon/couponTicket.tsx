@@ -11,7 +11,7 @@ export const COUPON_BLUE = '#1967D2';
 export const COUPON_GREY = '#616161';
 
 /** Every coupon card has this height at the normal text size; lists lay their rows out from it. */
-export const COUPON_TICKET_HEIGHT = 90;
+const COUPON_TICKET_HEIGHT = 90;
 
 /**
  * A coupon card's height at the reader's text size: it grows with the text, so

@@ -33,7 +33,7 @@ function hasFoot(order: Row): boolean {
 }
 
 /** A card's height with the gap below it, when each of its lines fits on one line. */
-export function orderRowHeight(order: Row): number {
+function orderRowHeight(order: Row): number {
   return CARD_BODY + (hasFoot(order) ? RULE_GAP + FOOT : 0) + GAP;
 }
 
