@@ -87,7 +87,7 @@ export function useScreenArrival(title: string) {
     const offFocus = navigation.addListener('focus', arrive);
     // What has the focus as another screen opens over this one opened it.
     const offBlur = navigation.addListener('blur', () => {
-      opener = screenFocus.current();
+      opener = screenFocus.current(heading.current);
     });
     if (navigation.isFocused()) arrive();
     return () => {

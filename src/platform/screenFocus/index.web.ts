@@ -15,8 +15,30 @@ function focusTaken(heading: HTMLElement): boolean {
   return !!screen && screen.contains(active) && active !== heading;
 }
 
+/** Each screen (a `main` region) and the control in it that last took the focus. */
+const lastFocused = new WeakMap<Element, HTMLElement>();
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const screen = isElement(event.target) ? event.target.closest('main') : null;
+      if (screen && isElement(event.target)) lastFocused.set(screen, event.target);
+    },
+    true,
+  );
+}
+
 export const screenFocus: ScreenFocus = {
-  current: () => (typeof document === 'undefined' ? null : document.activeElement),
+  // The screen's own control, even when the screen that opens over it has
+  // already moved the focus to its heading (its leaving is told late on a busy page).
+  current(heading) {
+    if (typeof document === 'undefined') return null;
+    const screen = isElement(heading) ? heading.closest('main') : null;
+    const active = document.activeElement;
+    if (!screen) return active;
+    if (isElement(active) && screen.contains(active)) return active;
+    return lastFocused.get(screen) ?? null;
+  },
 
   arrive(heading, opener) {
     if (!isElement(heading)) return;

@@ -1,7 +1,10 @@
 /** Where the focus goes when screens change, and the document's title. */
 export interface ScreenFocus {
-  /** What has the focus now, to be given it back later (null where unknown). */
-  current(): unknown;
+  /**
+   * The control of the heading's screen that has, or last had, the focus, to
+   * be given it back later (null where unknown).
+   */
+  current(heading: unknown): unknown;
   /**
    * A screen came to the front: the focus goes back to `opener` when it is
    * still there (the control that opened the screen now closed), else to the
