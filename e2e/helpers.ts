@@ -119,3 +119,11 @@ export async function pay(page: Page, channel: '微信支付' | '支付宝支付
   await expect(text(page, '模拟支付')).toBeVisible();
   await text(page, outcome).click();
 }
+
+/** Aborts every request of the page to a host other than the stand-in the run serves from. */
+export async function onlyStandIn(page: Page) {
+  const host = new URL(process.env.E2E_BASE_URL ?? 'http://localhost:4000').host;
+  await page.route('**/*', (route) =>
+    new URL(route.request().url()).host === host ? route.continue() : route.abort(),
+  );
+}

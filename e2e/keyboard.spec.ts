@@ -1,13 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { logIn, skipButton, text } from './helpers';
+import { logIn, onlyStandIn, skipButton, text } from './helpers';
 
-test.beforeEach(async ({ page }) => {
-  const host = new URL(process.env.E2E_BASE_URL ?? 'http://localhost:4000').host;
-  await page.route('**/*', (route) =>
-    new URL(route.request().url()).host === host ? route.continue() : route.abort(),
-  );
-});
+test.beforeEach(({ page }) => onlyStandIn(page));
 
 /** The focused element's accessible name, roughly: its label or its text. */
 const focusedName = (page: Page) =>

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { logIn, skipButton, tab, text, title } from './helpers';
+import { logIn, onlyStandIn, skipButton, tab, text, title } from './helpers';
 
 /**
  * The main road at twice the text size on a 320×568 phone: the browser's own
@@ -11,10 +11,7 @@ import { logIn, skipButton, tab, text, title } from './helpers';
 test.use({ viewport: { width: 320, height: 568 } });
 
 test.beforeEach(async ({ page }) => {
-  const host = new URL(process.env.E2E_BASE_URL ?? 'http://localhost:4000').host;
-  await page.route('**/*', (route) =>
-    new URL(route.request().url()).host === host ? route.continue() : route.abort(),
-  );
+  await onlyStandIn(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
 });

@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   consentGiven,
   logIn,
+  onlyStandIn,
   queryFines,
   skipButton,
   skipLaunch,
@@ -16,12 +17,7 @@ import {
  * pictures, touch targets, and the phone-wide column on a wide screen.
  */
 
-test.beforeEach(async ({ page }) => {
-  const host = new URL(process.env.E2E_BASE_URL ?? 'http://localhost:4000').host;
-  await page.route('**/*', (route) =>
-    new URL(route.request().url()).host === host ? route.continue() : route.abort(),
-  );
-});
+test.beforeEach(({ page }) => onlyStandIn(page));
 
 /** One fine that is not overdue, one overdue: the two card pictures. */
 const FINES = [

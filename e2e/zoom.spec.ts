@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { logIn, skipButton, tab, text, title } from './helpers';
+import { logIn, onlyStandIn, skipButton, tab, text, title } from './helpers';
 
 /**
  * Zoomed and enlarged screens: a 390×844 phone at 200 % browser zoom is a
@@ -10,12 +10,7 @@ import { logIn, skipButton, tab, text, title } from './helpers';
  * once scrolled to, and a tap on its middle must reach it, not something above it.
  */
 
-test.beforeEach(async ({ page }) => {
-  const host = new URL(process.env.E2E_BASE_URL ?? 'http://localhost:4000').host;
-  await page.route('**/*', (route) =>
-    new URL(route.request().url()).host === host ? route.continue() : route.abort(),
-  );
-});
+test.beforeEach(({ page }) => onlyStandIn(page));
 
 async function doubleText(page: Page) {
   const cdp = await page.context().newCDPSession(page);

@@ -26,8 +26,12 @@ function chromiumPath() {
   return 'chromium-browser';
 }
 
-/** No GPU, no QUIC, no background fetches of its own. */
+/**
+ * No GPU, no QUIC, no background fetches of its own, and no host but this
+ * machine's: a page that asks for any other name gets "not found".
+ */
 const chromiumArgs = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
