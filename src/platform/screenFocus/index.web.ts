@@ -15,6 +15,9 @@ function focusTaken(heading: HTMLElement): boolean {
   return !!screen && screen.contains(active) && active !== heading;
 }
 
+/** How many frames the opener of a closed screen is tried before the heading. */
+const OPENER_FRAMES = 30;
+
 /** Each screen (a `main` region) and the control in it that last took the focus. */
 const lastFocused = new WeakMap<Element, HTMLElement>();
 if (typeof document !== 'undefined') {
@@ -42,12 +45,19 @@ export const screenFocus: ScreenFocus = {
 
   arrive(heading, opener) {
     if (!isElement(heading)) return;
-    // After the stack has shown the screen (a screen behind is hidden until then).
-    requestAnimationFrame(() => {
+    // After the stack has shown the screen (a screen behind is hidden until then);
+    // the opener may take a few frames more to be focusable again (its part of
+    // the screen is made reachable by an effect of its own).
+    let frames = 0;
+    const land = () => {
       if (!heading.isConnected || focusTaken(heading)) return;
       if (isElement(opener) && opener !== document.body && opener.isConnected) {
         opener.focus({ preventScroll: false });
         if (document.activeElement === opener) return;
+        if (++frames < OPENER_FRAMES) {
+          requestAnimationFrame(land);
+          return;
+        }
       }
       if (!heading.hasAttribute('tabindex')) {
         heading.setAttribute('tabindex', '-1');
@@ -55,7 +65,8 @@ export const screenFocus: ScreenFocus = {
         heading.style.outline = 'none';
       }
       heading.focus({ preventScroll: true });
-    });
+    };
+    requestAnimationFrame(land);
   },
 
   setTitle(title) {
