@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { lateFeeLine, projectLateFee } from '@/common/lateFee';
 import { isRecord, readText } from '@/common/readers';
 import { failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
@@ -44,6 +45,7 @@ function readRecord(argument: unknown): Shown {
 export default function QueryResultPage() {
   const argument = useRouteArgument();
   const [record] = useState(() => readRecord(argument));
+  const [lateFee] = useState(() => projectLateFee(isRecord(argument) ? argument : {}));
   const screen = useScreen();
   const flight = useFlight();
 
@@ -85,6 +87,7 @@ export default function QueryResultPage() {
           <Text style={styles.note}>罚单逾期办理将产生每天3%的滞纳金</Text>
         </View>
         <ReadOnlyField value={record.znj} label="滞纳金" />
+        {lateFee !== null ? <Text style={styles.projection}>{lateFeeLine(lateFee)}</Text> : null}
       </View>
       <Pressable accessibilityRole="button" style={styles.button} onPress={dealWith}>
         <Text style={styles.buttonText}>去办理</Text>
@@ -113,6 +116,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.secondaryText },
   lateFeeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   note: { fontSize: 11, color: colors.red },
+  projection: { marginTop: spacing.xs, fontSize: 12, color: colors.red },
   box: {
     marginTop: 6,
     minHeight: 42,

@@ -111,19 +111,21 @@ function FineCard({
       <Text style={styles.unseen}>罚款金额</Text>
       <Text style={styles.fineAmount}>{`￥${readText(record.fkje)}`}</Text>
       <Text style={styles.unseen}>违法时间</Text>
-      <Text style={styles.fineTime}>{readText(record.wfsj)}</Text>
-      {note !== null ? <Text style={styles.unseen}>{note}</Text> : null}
+      <Text style={styles.fineTime}>
+        {readText(record.wfsj)}
+        {note !== null ? <Text style={styles.overdue}>{`　${note}`}</Text> : null}
+      </Text>
     </Pressable>
   );
 }
 
 /**
- * The card tells an overdue fine by its colour; assistive technology gets it
- * in words, after the card's visible texts (so a spoken command still names
- * what is seen). Each value is read after its meaning, which is not drawn.
+ * The card tells an overdue fine by its colour and, on the time's line, in
+ * words (read last, so a spoken command still starts with the number). Each
+ * value is read after its meaning, which is not drawn.
  */
 export function overdueNote(record: Row): string | null {
-  return isOverdue(record.overDay) ? `已逾期 ${readText(record.overDay)} 天` : null;
+  return isOverdue(record.overDay) ? `已逾期${readText(record.overDay).trim()}天` : null;
 }
 
 function SummaryColumn({ label, value }: { label: string; value: string }) {
@@ -170,6 +172,7 @@ const styles = StyleSheet.create({
   fineNumber: { color: colors.white, fontSize: 14 },
   fineAmount: { color: colors.white, fontSize: 26, fontWeight: 'bold', marginVertical: spacing.xs },
   fineTime: { color: colors.white, fontSize: 12 },
+  overdue: { fontWeight: 'bold' },
   // Read, not drawn.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

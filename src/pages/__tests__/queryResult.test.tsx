@@ -137,6 +137,18 @@ describe('the fields', () => {
     expect(screen.getByText('请确认处罚决定书信息，如有误请返回输入')).toBeOnTheScreen();
   });
 
+  it('tells an overdue fine what waiting costs under the 3% note, and a fine in time nothing', async () => {
+    open(await fineRecord());
+    expect(screen.getByLabelText('滞纳金')).toHaveTextContent('7.5');
+    expect(
+      screen.getByText('今日办理滞纳金 ¥7.5，明日起为 ¥9.0（滞纳金不超过罚款金额）'),
+    ).toBeOnTheScreen();
+    screen.unmount();
+    open(await fineRecord('4601001234567890'));
+    expect(screen.getByText('罚单逾期办理将产生每天3%的滞纳金')).toBeOnTheScreen();
+    expect(screen.queryByText(/今日办理滞纳金/)).toBeNull();
+  });
+
   it('leaves the missing fields of a record empty', () => {
     open({ recordId: '3', decisionNo: '4601001234567890', fkje: 'abc' });
     expect(screen.getByLabelText('车牌号')).toHaveTextContent('');

@@ -50,12 +50,12 @@ describe('QueryResultCardPage', () => {
 
     const cards = screen.getAllByRole('button').filter((b) => within(b).queryByText(/^￥/));
     expect(cards).toHaveLength(2);
-    // What is read: each value after its meaning (not drawn), an overdue fine in words.
+    // What is read: each value after its meaning (not drawn), an overdue fine in words on the time's line.
     expect(cards[0]).toHaveTextContent(
       '处罚决定书编号4601001234567890罚款金额￥200违法时间2025-01-02 08:30:00',
     );
     expect(cards[1]).toHaveTextContent(
-      '处罚决定书编号4601001234567891罚款金额￥50违法时间2025-01-03 09:00:00已逾期 3 天',
+      '处罚决定书编号4601001234567891罚款金额￥50违法时间2025-01-03 09:00:00　已逾期3天',
     );
     expect(
       within(cards[0]).getByTestId('mini_ui/ditu.png', { includeHiddenElements: true }),
@@ -132,7 +132,7 @@ describe('QueryResultCardPage', () => {
 describe('overdueNote', () => {
   it.each([
     ['a fine in time has none', fines()[0]!, null],
-    ['an overdue fine says so in words', fines()[1]!, '已逾期 3 天'],
+    ['an overdue fine says so in words', fines()[1]!, '已逾期3天'],
   ])('%s', (_, record, note) => {
     expect(overdueNote(record)).toBe(note);
   });
