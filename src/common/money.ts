@@ -30,9 +30,16 @@ export function formatAmount(value: Big): string {
   return normalised.includes('.') ? normalised : `${normalised}.0`;
 }
 
-/** Rounded to one decimal, halves up (away from zero): 12.25 → "12.3", 210 → "210.0". */
+/**
+ * Rounded to one decimal, halves up toward plus infinity for either sign: 12.25 → "12.3",
+ * −12.25 → "-12.2", 210 → "210.0". (Big's own half-up goes away from zero.)
+ */
 export function formatAmountOneDecimal(value: Big): string {
-  return value.round(1, Big.roundHalfUp).toFixed(1);
+  const shifted = value.times(10).plus('0.5');
+  let floor = shifted.round(0, Big.roundDown);
+  if (floor.gt(shifted)) floor = floor.minus(1);
+  // No "-0.0" for a total that rounds to nothing.
+  return floor.eq(0) ? '0.0' : floor.div(10).toFixed(1);
 }
 
 /** `formatAmount` of an amount text, or '' when it is not a decimal number. */

@@ -31,7 +31,14 @@ describe('money', () => {
     ['12.24', '12.2'],
     ['210', '210.0'],
     ['0.05', '0.1'],
-    ['-1.25', '-1.3'],
+    // Half up is toward +∞ for negative totals too (a coupon above the order's sum).
+    ['-1.25', '-1.2'],
+    ['-12.25', '-12.2'],
+    ['-12.26', '-12.3'],
+    ['-12.24', '-12.2'],
+    ['-0.05', '0.0'],
+    ['-0.06', '-0.1'],
+    ['-3', '-3.0'],
   ])('rounds %s to one decimal, half up, as %s', (text, expected) => {
     expect(formatAmountOneDecimal(parseAmount(text)!)).toBe(expected);
   });

@@ -64,6 +64,12 @@ describe('order totals', () => {
     ['urgent and coupon', order('200.0', '10.0', '0.0', '20.0', '10.0'), '220.0', '220.0'],
     ['coupon " 5.0"', order('200.0', '10.0', '0.0', '0.0', ' 5.0'), '205.0', '205.0'],
     ['12.35 → 12.4', order('12.35'), '12.35', '12.4'],
+    [
+      'a coupon above the sum: −12.25 → −12.2',
+      order('2.75', '0', '0', '0', '15'),
+      '-12.25',
+      '-12.2',
+    ],
     ['missing amount', order(''), '', ''],
   ])('%s', (_name, amounts, exact, listed) => {
     expect(totalText(orderTotal(amounts))).toBe(exact);

@@ -294,14 +294,15 @@ describe('limits', () => {
     });
 
     it.each(['get', 'post'] as const)(
-      '%s: no answer within the time limit is a failure, and the late answer acts on nothing',
+      '%s: no answer within 20 s is a failure, and the late answer acts on nothing',
       async (method) => {
         const callback = jest.fn();
         const onFailure = jest.fn();
         if (method === 'get') HttpController.get(`${base}held`, callback, { onFailure });
         else HttpController.post(`${base}held`, callback, { a: '1' }, { onFailure });
         await until(() => signal !== undefined);
-        await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1);
+        // The limit is written out: a test that read the constant would follow any value.
+        await jest.advanceTimersByTimeAsync(19_999);
         expect(onFailure).not.toHaveBeenCalled();
         await jest.advanceTimersByTimeAsync(1);
         expect(onFailure).toHaveBeenCalledTimes(1);
@@ -313,15 +314,19 @@ describe('limits', () => {
       },
     );
 
+    it('the exported limit, which the app reads elsewhere, is 20 s', () => {
+      expect(TIME_LIMIT_MS).toBe(20_000);
+    });
+
     it('an answer in time is handled once, and no failure follows', async () => {
       const callback = jest.fn();
       const onFailure = jest.fn();
       HttpController.get(`${base}held`, callback, { onFailure });
       await until(() => signal !== undefined);
-      await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1000);
+      await jest.advanceTimersByTimeAsync(19_000);
       answer();
       await until(() => callback.mock.calls.length > 0);
-      await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+      await jest.advanceTimersByTimeAsync(20_000);
       expect(callback).toHaveBeenCalledTimes(1);
       expect(onFailure).not.toHaveBeenCalled();
     });
