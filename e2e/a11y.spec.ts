@@ -1,5 +1,4 @@
 import { createRequire } from 'node:module';
-import { expect, type Page, test } from '@playwright/test';
 
 import {
   consentGiven,
@@ -11,6 +10,7 @@ import {
   text,
   title,
 } from './helpers';
+import { expect, type Page, test } from './test';
 
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
 

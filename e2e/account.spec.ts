@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
-import { expect, type Page, test } from '@playwright/test';
 
 import { createApp } from '../server/app';
 import { expectTabs, skipLaunch, tab } from './helpers';
+import { expect, type Page, test } from './test';
 
 const API = '/api/v1/app/server/';
 

@@ -1,6 +1,5 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
-
 import { api, logIn, skipLaunch, title } from './helpers';
+import { type APIRequestContext, expect, test } from './test';
 
 // A fine that no other spec pays (the stand-in is shared by the whole run).
 const SPARE_FINE = '4601001234567892';

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { expectTabs, skipButton, skipLaunch, tab, title } from './helpers';
+import { expect, type Page, test } from './test';
 
 const CONSENT = /^为给您提供更好的服务/;
 

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { expectTabs, skipButton, tab } from './helpers';
+import { expect, type Page, test } from './test';
 
 /** Only what is visible: covered screens of the stack stay in the page. */
 const visible = (page: Page, text: string | RegExp) =>

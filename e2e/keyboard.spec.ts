@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { logIn, onlyStandIn, skipButton, text } from './helpers';
+import { expect, type Page, test } from './test';
 
 test.beforeEach(({ page }) => onlyStandIn(page));
 

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { logIn, onlyStandIn, skipButton, tab, text, title } from './helpers';
+import { expect, type Page, test } from './test';
 
 /**
  * The main road at twice the text size on a 320×568 phone: the browser's own

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { expectTabs, skipButton, tab, title } from './helpers';
+import { expect, type Page, test } from './test';
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 

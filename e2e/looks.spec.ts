@@ -1,5 +1,3 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
 import {
   consentGiven,
   logIn,
@@ -11,6 +9,7 @@ import {
   text,
   title,
 } from './helpers';
+import { expect, type Locator, type Page, test } from './test';
 
 /*
  * Looks measured on what the browser draws: white text on the fine cards'

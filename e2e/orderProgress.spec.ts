@@ -2,10 +2,10 @@ import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
 
 import { freePort, startStandIn } from '../scripts/lib/harness';
 import { openSettlement, pay, submitOrder, text, title } from './helpers';
+import { expect, test } from './test';
 
 /**
  * The order detail follows a paid order to its end. The shared stand-in moves

@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import {
   expectTabs,
   logIn,
@@ -10,6 +8,7 @@ import {
   text,
   title,
 } from './helpers';
+import { expect, test } from './test';
 
 test.describe('orders and payment', () => {
   test('query → settlement with urgent handling and a coupon → WeChat Pay → detail → 我的 → order list', async ({

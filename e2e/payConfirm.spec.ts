@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import {
   api,
   countRequests,
@@ -10,6 +8,7 @@ import {
   text,
   title,
 } from './helpers';
+import { expect, test } from './test';
 
 test.describe('payment results confirmed by the backend', () => {
   // Fines of the identity-number demo person, which no other spec pays.

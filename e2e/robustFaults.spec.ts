@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import { addFault, clearFaults, freshFine } from './faults';
 import {
   api,
@@ -15,6 +13,7 @@ import {
   text,
   title,
 } from './helpers';
+import { expect, test } from './test';
 
 const NETWORK_ERROR = '网络异常，请稍后重试';
 

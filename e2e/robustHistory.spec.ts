@@ -1,5 +1,3 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { freshFine } from './faults';
 import {
   expectTabs,
@@ -12,6 +10,7 @@ import {
   text,
   title,
 } from './helpers';
+import { expect, type Page, test } from './test';
 
 async function smsLogin(page: Page, phone: string) {
   await expect(text(page, '手机号登录')).toBeVisible();

@@ -2,10 +2,10 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
 
 import { freePort, root } from '../scripts/lib/harness';
 import { consentGiven, skipLaunch } from './helpers';
+import { expect, test } from './test';
 
 /**
  * `npm run serve` on a port other than the default builds the app for the

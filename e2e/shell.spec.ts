@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { expectTabs, skipLaunch, tab } from './helpers';
+import { expect, test } from './test';
 
 test.describe('tab frame', () => {
   // The first-start consent dialog covers the tab bar; these tests are about the frame.

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { expectTabs, logIn, queryFines, skipButton, tab, text, title } from './helpers';
+import { expect, type Page, test } from './test';
 
 /*
  * The visual record: each main screen at 390×844 against a committed picture

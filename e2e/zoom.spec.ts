@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { logIn, onlyStandIn, skipButton, tab, text, title } from './helpers';
+import { expect, type Page, test } from './test';
 
 /**
  * Zoomed and enlarged screens: a 390×844 phone at 200 % browser zoom is a

@@ -3,11 +3,13 @@ import { serve } from '@hono/node-server';
 import { API_PREFIX, createApp } from './app';
 import { readConfig } from './config';
 import { DEMO_ACCOUNT, SEED } from './db/seed';
+import { withTenants } from './testTenants';
 
 const config = readConfig(process.env);
-const { app, close } = createApp({ ...config, log: (line) => console.log(line) });
+const options = { ...config, log: (line: string) => console.log(line) };
+const { fetch, close } = withTenants(createApp(options), options);
 
-const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {
+const server = serve({ fetch, port: config.port, hostname: config.host }, (info) => {
   const local = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host;
   const base = `http://${local.includes(':') ? `[${local}]` : local}:${info.port}`;
   console.log(`Ternfold stand-in listening on ${base}`);

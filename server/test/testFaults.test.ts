@@ -1,4 +1,6 @@
+import { createApp } from '../app';
 import { FAULTS_PATH } from '../testFaults';
+import { TENANT_HEADER, withTenants } from '../testTenants';
 import { standIn } from './harness';
 
 const query = '/api/v1/app/server/notices/type?type=1';
@@ -68,5 +70,49 @@ describe('a fresh fine', () => {
     const body = (await answer.json()) as { code: string; data: { vioid: string }[] };
     expect(body.code).toBe('20000');
     expect(body.data.map((f) => f.vioid)).toEqual([first]);
+  });
+});
+
+describe('tenants', () => {
+  const options = { database: ':memory:', testFaults: true, demoPassword: 'test-demo-pass' };
+  const request = (
+    fetch: ReturnType<typeof withTenants>['fetch'],
+    path: string,
+    tenant?: string,
+    init: RequestInit = {},
+  ) =>
+    fetch(
+      new Request(`http://127.0.0.1${path}`, {
+        ...init,
+        headers: { ...(tenant ? { [TENANT_HEADER]: tenant } : {}), ...(init.headers ?? {}) },
+      }),
+    );
+
+  it('keep faults apart: a fault of one tenant changes no other answer', async () => {
+    const { fetch, close } = withTenants(createApp(options), options);
+    await request(fetch, FAULTS_PATH, 'a', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'notices/type', body: { code: '50000', title: 'a', data: [] } }),
+    });
+    const codeOf = async (tenant?: string) =>
+      ((await (await request(fetch, query, tenant)).json()) as { code: string }).code;
+    expect([await codeOf('a'), await codeOf('b'), await codeOf()]).toEqual([
+      '50000',
+      '20000',
+      '20000',
+    ]);
+    close();
+  });
+
+  it('are answered only on a test stand-in over memory, and by a sound name', async () => {
+    const plain = { ...options, testFaults: false };
+    const off = withTenants(createApp(plain), plain);
+    await request(off.fetch, FAULTS_PATH, 'a', { method: 'POST', body: '{}' });
+    expect((await request(off.fetch, FAULTS_PATH, 'a')).status).toBe(404);
+    off.close();
+    const on = withTenants(createApp(options), options);
+    expect((await request(on.fetch, FAULTS_PATH, '../x y')).status).toBe(400);
+    on.close();
   });
 });
