@@ -6,6 +6,7 @@ import { readConfig, type ServerConfig } from './config';
 import { seedLists } from './db/listSeed';
 import { type Db, isBusy, openDatabase } from './db/schema';
 import { seed } from './db/seed';
+import { compression } from './lib/compression';
 import type { Deps } from './lib/deps';
 import { Code, envelopeResponse, Refusal } from './lib/envelope';
 import { IDEMPOTENCY_HEADER } from './lib/idempotency';
@@ -116,6 +117,8 @@ export function createApp(options: AppOptions = {}): StandIn {
       maxAge: 600,
     }),
   );
+  // Inside the timing above, so Server-Timing stays the time to make the answer and compress it.
+  app.use(compression());
 
   if (config.testFaults) {
     const faults = testFaults(API_PREFIX, db);

@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
+import { STATIC_VERSION_HEADER } from '../lib/compression';
 import contentTypes from './contentTypes.json';
 
 // Shared with the static server of the local scripts (scripts/lib/harness.js).
@@ -37,11 +38,13 @@ export async function resolveFile(root: string, urlPath: string): Promise<string
 }
 
 export async function fileResponse(file: string, method: string): Promise<Response> {
-  const body = await fs.readFile(file);
+  const [body, stat] = await Promise.all([fs.readFile(file), fs.stat(file)]);
   const headers = new Headers({
     'Content-Type': contentType(file),
     'Content-Length': String(body.length),
     'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
+    // Lets the compression keep this version's compressed bytes (and is removed by it).
+    [STATIC_VERSION_HEADER]: `${file} ${stat.mtimeMs} ${stat.size}`,
   });
   return new Response(method === 'HEAD' ? null : body, { status: 200, headers });
 }
