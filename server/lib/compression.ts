@@ -93,12 +93,12 @@ export function compression(): MiddlewareHandler {
     if (body.length < MIN_COMPRESS_BYTES) {
       // An answer of unknown length that turned out small goes as it is.
       headers.set('Content-Length', String(body.length));
-      c.res = new Response(body, { status, statusText, headers });
+      c.res = new Response(new Uint8Array(body), { status, statusText, headers });
       return;
     }
     const packed = await encode(body, encoding, version);
     headers.set('Content-Encoding', encoding);
     headers.set('Content-Length', String(packed.length));
-    c.res = new Response(packed, { status, statusText, headers });
+    c.res = new Response(new Uint8Array(packed), { status, statusText, headers });
   };
 }
