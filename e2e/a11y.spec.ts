@@ -114,100 +114,95 @@ const screens = [
   { width: 768, height: 1024 },
 ];
 
-for (const viewport of screens) {
+// The states are many and each test starts from its own page: they run side by side.
+test.describe.configure({ mode: 'parallel' });
+
+screens.forEach((viewport, index) => {
   test.describe(`accessibility at ${viewport.width} px`, () => {
     test.use({ viewport });
-    walk(viewport.width);
+    walk(index);
   });
-}
+});
 
 /**
- * Every state the tests reach, audited at 390 px; the other widths walk the
- * states whose layout follows the width (the road, the dialogs on it, the
- * launch, a sample of the plain screens), so the run stays short. The
- * page-wide behaviour and the demonstration pickers are checked at 390 only.
+ * Every state the tests reach, audited at every width: a layout that only
+ * breaks on the narrowest phone or on a tablet shows up there. `index` gives
+ * each width a user of its own on the paying road.
  */
-function walk(width: number) {
-  const full = width === 390;
-  /** The narrowest and the widest screen see a little more than 360. */
-  const edge = width === 320 || width === 768;
-  if (full)
-    test('the page has its language, its icon and landmarks; the query box takes an X and Enter', async ({
-      page,
-      request,
-    }) => {
-      await consentGiven(page);
-      await skipLaunch(page);
-      await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
-      const icon = await page.locator('link[rel~="icon"]').first().getAttribute('href');
-      const iconFile = await request.get(icon!);
-      expect(iconFile.ok()).toBe(true);
-      expect(iconFile.headers()['content-type']).toMatch(/^image\//);
-      await expect(page.locator('main:visible header')).toHaveCount(1);
-      await expect(page.getByRole('heading', { level: 1, name: 'Ternfold' })).toBeVisible();
-      // The title bar's heading is the title alone, without the gear button's name.
-      await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+function walk(index: number) {
+  test('the page has its language, its icon and landmarks; the query box takes an X and Enter', async ({
+    page,
+    request,
+  }) => {
+    await consentGiven(page);
+    await skipLaunch(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    const icon = await page.locator('link[rel~="icon"]').first().getAttribute('href');
+    const iconFile = await request.get(icon!);
+    expect(iconFile.ok()).toBe(true);
+    expect(iconFile.headers()['content-type']).toMatch(/^image\//);
+    await expect(page.locator('main:visible header')).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1, name: 'Ternfold' })).toBeVisible();
+    // The title bar's heading is the title alone, without the gear button's name.
+    await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
 
-      const box = page.getByPlaceholder('请输入处罚决定书或身份证号');
-      await expect(box).not.toHaveAttribute('inputmode', 'numeric');
-      await box.pressSequentially('46010019900101001X');
-      await expect(box).toHaveValue('46010019900101001X');
-      await box.fill('460100199001010017');
-      await box.press('Enter');
-      await expect(title(page, '查询结果')).toBeVisible();
+    const box = page.getByPlaceholder('请输入处罚决定书或身份证号');
+    await expect(box).not.toHaveAttribute('inputmode', 'numeric');
+    await box.pressSequentially('46010019900101001X');
+    await expect(box).toHaveValue('46010019900101001X');
+    await box.fill('460100199001010017');
+    await box.press('Enter');
+    await expect(title(page, '查询结果')).toBeVisible();
 
-      await page.goto('/login');
-      await text(page, '账号登录').click();
-      await page.getByPlaceholder('请输入用户名').fill('13900000001');
-      await page.getByRole('checkbox').first().click();
-      await page.getByPlaceholder('请输入密码').fill('ternfold123');
-      await page.getByPlaceholder('请输入密码').press('Enter');
-      await expect(text(page, '登陆成功')).toBeVisible();
-    });
+    await page.goto('/login');
+    await text(page, '账号登录').click();
+    await page.getByPlaceholder('请输入用户名').fill('13900000001');
+    await page.getByRole('checkbox').first().click();
+    await page.getByPlaceholder('请输入密码').fill('ternfold123');
+    await page.getByPlaceholder('请输入密码').press('Enter');
+    await expect(text(page, '登陆成功')).toBeVisible();
+  });
 
-  if (full || edge)
-    test('launch screen', async ({ page }) => {
-      await page.goto('/');
-      await expect(page.getByRole('button', { name: /跳过$/ })).toBeVisible();
-      await expectAccessible(page, 'launch');
-    });
+  test('launch screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: /跳过$/ })).toBeVisible();
+    await expectAccessible(page, 'launch');
+  });
 
-  if (full || edge)
-    test('Home with the first-start consent, the example and the side panel', async ({ page }) => {
-      await page.goto('/ad');
-      await expect(text(page, '拒绝')).toBeVisible();
-      // Escape is a refusal here, as a tap outside is.
-      await auditDialog(page, 'consent dialog', async () => {});
-      await expectTabs(page, '首页');
-      await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('46010012345678');
-      await expectAccessible(page, 'Home with a number typed');
-      await auditDialog(page, 'example dialog', () =>
-        page.getByRole('button', { name: /图例/ }).click(),
-      );
-      await page.getByRole('button', { name: /图例/ }).focus();
-      await page.keyboard.press('Enter');
-      await expect(dialog(page)).toHaveCount(1);
-      await page.keyboard.press('Escape');
-      // Focus returns to what opened it.
-      await expect(page.getByRole('button', { name: /图例/ })).toBeFocused();
-    });
+  test('Home with the first-start consent, the example and the side panel', async ({ page }) => {
+    await page.goto('/ad');
+    await expect(text(page, '拒绝')).toBeVisible();
+    // Escape is a refusal here, as a tap outside is.
+    await auditDialog(page, 'consent dialog', async () => {});
+    await expectTabs(page, '首页');
+    await page.getByPlaceholder('请输入处罚决定书或身份证号').fill('46010012345678');
+    await expectAccessible(page, 'Home with a number typed');
+    await auditDialog(page, 'example dialog', () =>
+      page.getByRole('button', { name: /图例/ }).click(),
+    );
+    await page.getByRole('button', { name: /图例/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    // Focus returns to what opened it.
+    await expect(page.getByRole('button', { name: /图例/ })).toBeFocused();
+  });
 
-  if (full || edge)
-    test('My page logged out and logged in', async ({ page, request }) => {
-      await consentGiven(page);
-      await skipLaunch(page);
-      await tab(page, '我的').click();
-      await expectTabs(page, '我的');
-      await expectAccessible(page, 'My, logged out');
+  test('My page logged out and logged in', async ({ page, request }) => {
+    await consentGiven(page);
+    await skipLaunch(page);
+    await tab(page, '我的').click();
+    await expectTabs(page, '我的');
+    await expectAccessible(page, 'My, logged out');
 
-      // The update dialog shows on phones only; it is drawn by the same dialog host.
-      await logIn(page, request, '13900000001', { password: 'ternfold123' });
-      await skipLaunch(page);
-      await tab(page, '我的').click();
-      await expectTabs(page, '我的');
-      await expect(text(page, '13900000001')).toBeVisible();
-      await expectAccessible(page, 'My, logged in');
-    });
+    // The update dialog shows on phones only; it is drawn by the same dialog host.
+    await logIn(page, request, '13900000001', { password: 'ternfold123' });
+    await skipLaunch(page);
+    await tab(page, '我的').click();
+    await expectTabs(page, '我的');
+    await expect(text(page, '13900000001')).toBeVisible();
+    await expectAccessible(page, 'My, logged in');
+  });
 
   const plainRoutes: [string, string][] = [
     ['/login', '登录'],
@@ -238,94 +233,78 @@ function walk(width: number) {
     ['/form', '表单'],
   ];
 
-  /** Forms, long texts and a list: the plain screens whose layout a width can break. */
-  const sample = new Set([
-    '/login',
-    '/resetPassword',
-    '/privacyPolicy',
-    '/commonQuestion',
-    '/threecquery',
-  ]);
+  test('every screen opened by its address', async ({ page }) => {
+    test.setTimeout(180_000);
+    await consentGiven(page);
+    for (const [route, heading] of plainRoutes) {
+      await page.goto(route);
+      await expect(title(page, heading).first()).toBeVisible();
+      await expectAccessible(page, route);
+      // Both blanks of the title are drawn (innerText is the text as laid out).
+      if (route === '/appBarDemo')
+        expect(await page.getByRole('heading', { level: 1, name: /appbar/ }).innerText()).toBe(
+          heading,
+        );
+    }
+    await page.goto('/login');
+    await text(page, '账号登录').click();
+    await expectAccessible(page, '/login, account tab');
+    await page.goto('/product');
+    await text(page, '跳转到商品详情页面').click();
+    await expect(text(page, 'pid=456')).toBeVisible();
+    await expectAccessible(page, '/productInfo');
+  });
 
-  if (full || edge)
-    test('every screen opened by its address', async ({ page }) => {
-      test.setTimeout(180_000);
-      await consentGiven(page);
-      for (const [route, heading] of plainRoutes) {
-        if (!full && !sample.has(route)) continue;
-        await page.goto(route);
-        await expect(title(page, heading).first()).toBeVisible();
-        await expectAccessible(page, route);
-        // Both blanks of the title are drawn (innerText is the text as laid out).
-        if (route === '/appBarDemo')
-          expect(await page.getByRole('heading', { level: 1, name: /appbar/ }).innerText()).toBe(
-            heading,
-          );
-      }
-      if (!full) return;
-      await page.goto('/login');
-      await text(page, '账号登录').click();
-      await expectAccessible(page, '/login, account tab');
-      await page.goto('/product');
-      await text(page, '跳转到商品详情页面').click();
-      await expect(text(page, 'pid=456')).toBeVisible();
-      await expectAccessible(page, '/productInfo');
-    });
+  test('the demonstration dialogs and pickers', async ({ page }) => {
+    await consentGiven(page);
+    await page.goto('/dialogPage');
+    await expectAccessible(page, '/dialogPage');
+    for (const label of [
+      'alert弹出框-AlertDialog',
+      'select弹出框-SimpleDialog',
+      'alert弹出框-ShowModelBottomSheet',
+    ]) {
+      await auditDialog(page, label, () => text(page, label).click());
+      await expect(page.getByRole('button', { name: label })).toBeFocused();
+    }
+    await text(page, 'toast-Toast').click();
+    await expectAccessible(page, '/dialogPage with its toast');
 
-  if (full)
-    test('the demonstration dialogs and pickers', async ({ page }) => {
-      await consentGiven(page);
-      await page.goto('/dialogPage');
-      await expectAccessible(page, '/dialogPage');
-      for (const label of [
-        'alert弹出框-AlertDialog',
-        'select弹出框-SimpleDialog',
-        'alert弹出框-ShowModelBottomSheet',
-      ]) {
-        await auditDialog(page, label, () => text(page, label).click());
-        await expect(page.getByRole('button', { name: label })).toBeFocused();
-      }
-      await text(page, 'toast-Toast').click();
-      await expectAccessible(page, '/dialogPage with its toast');
-
-      await page.goto('/datePickerDemoPage');
-      await expectAccessible(page, '/datePickerDemoPage');
-      await auditDialog(page, 'calendar picker', () =>
-        page.getByRole('button', { name: /年/ }).first().click(),
-      );
-      await auditDialog(page, 'time picker', () =>
-        page
-          .getByRole('button', { name: /12:20|下午|上午/ })
-          .first()
-          .click(),
-      );
-      await page.goto('/datePickerPubDemoPage');
-      await expectAccessible(page, '/datePickerPubDemoPage');
-      await auditDialog(page, 'wheel picker', () =>
-        page.getByRole('button', { name: /时/ }).first().click(),
-      );
-    });
+    await page.goto('/datePickerDemoPage');
+    await expectAccessible(page, '/datePickerDemoPage');
+    await auditDialog(page, 'calendar picker', () =>
+      page.getByRole('button', { name: /年/ }).first().click(),
+    );
+    await auditDialog(page, 'time picker', () =>
+      page
+        .getByRole('button', { name: /12:20|下午|上午/ })
+        .first()
+        .click(),
+    );
+    await page.goto('/datePickerPubDemoPage');
+    await expectAccessible(page, '/datePickerPubDemoPage');
+    await auditDialog(page, 'wheel picker', () =>
+      page.getByRole('button', { name: /时/ }).first().click(),
+    );
+  });
 
   test('query, settlement with its coupon sheet, payment with its dialogs, detail, lists', async ({
     page,
     request,
   }) => {
     test.setTimeout(120_000);
-    await logIn(page, request, '13600000091');
+    await logIn(page, request, `1360000009${index + 1}`);
     await skipLaunch(page);
-    // At one width the answer is held back, so the loading overlay is audited as it shows.
+    // The answer is held back, so the loading overlay is audited as it shows.
     let release = () => {};
-    if (full)
-      await page.route('**/vioid_record/query**', async (route) => {
-        await new Promise<void>((resolve) => (release = resolve));
-        await route.continue();
-      });
+    await page.route('**/vioid_record/query**', async (route) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.continue();
+    });
     await queryFines(page, '460100199001010017');
-    if (full) {
-      await expect(page.getByRole('status')).toBeVisible();
-      await expectAccessible(page, 'the fine query loading');
-      release();
-    }
+    await expect(page.getByRole('status')).toBeVisible();
+    await expectAccessible(page, 'the fine query loading');
+    release();
     await expect(title(page, '查询结果')).toBeVisible();
     await expectAccessible(page, '/queryResultCard');
     await page
