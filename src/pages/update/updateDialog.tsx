@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors, spacing } from '@/common/theme';
@@ -11,6 +11,9 @@ import { Toast } from '@/components/toast';
 
 const NOTES_GREY = '#666666';
 const NOTES_SIZE = 14;
+const CARD_HEIGHT = 370;
+const CLOSE_SIZE = 35;
+const CLOSE_GAP = 30;
 
 /** Announces a newer build; modal: only its own controls close it. */
 function UpdateDialog({ notes, close }: { notes: string; close: () => void }) {
@@ -25,16 +28,24 @@ function UpdateDialog({ notes, close }: { notes: string; close: () => void }) {
     }
   };
 
+  // On a short screen (a small phone at 200 % zoom, or with large text) the card
+  // may not be taller than the room above the close picture: the notes scroll
+  // instead, and "立即更新" and the close picture stay on the screen.
+  const room = Math.max(useWindowDimensions().height - CLOSE_SIZE - CLOSE_GAP - 2 * spacing.l, 0);
+  const fit = { minHeight: Math.min(CARD_HEIGHT, room), maxHeight: room };
+
   return (
     <View style={styles.column}>
-      <View style={styles.card}>
+      <View style={[styles.card, fit]}>
         <NetworkImage
           uri={Global.picture('mini_ui/update_version.png')}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
         <Text style={styles.title}>发现新版本</Text>
-        <Text style={styles.notes}>{notes}</Text>
+        <ScrollView style={styles.notesBox}>
+          <Text style={styles.notes}>{notes}</Text>
+        </ScrollView>
         <View style={styles.spacer} />
         <Pressable accessibilityRole="button" onPress={updateNow} style={styles.button}>
           <Text style={styles.buttonText}>立即更新</Text>
@@ -63,7 +74,6 @@ const styles = StyleSheet.create({
     width: 319,
     // A screen narrower than the card (a small phone at 200 % zoom) keeps a margin.
     maxWidth: '92%',
-    height: 370,
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',
@@ -76,14 +86,13 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: 'bold',
   },
+  notesBox: { marginTop: spacing.m, alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
   notes: {
-    marginTop: spacing.m,
-    alignSelf: 'stretch',
     color: NOTES_GREY,
     fontSize: NOTES_SIZE,
     lineHeight: NOTES_SIZE * 1.6,
   },
-  spacer: { flex: 1 },
+  spacer: { flexGrow: 1, minHeight: spacing.m },
   button: {
     width: 250,
     maxWidth: '100%',
@@ -94,5 +103,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: colors.white, fontSize: 16 },
-  close: { width: 35, height: 35, marginTop: 30 },
+  close: { width: CLOSE_SIZE, height: CLOSE_SIZE, marginTop: CLOSE_GAP },
 });
