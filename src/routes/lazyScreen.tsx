@@ -89,7 +89,8 @@ export function withPreload<P extends object>(
   return Preloading;
 }
 
-function ScreenLoading() {
+/** The frame a screen shows while its code is on its way. */
+export function ScreenLoading() {
   return (
     <View style={styles.screen} testID="screen-loading">
       <TitleBar title="" />
