@@ -81,6 +81,9 @@ const platformSdks = [
   'expo-native-wechat',
   '@uiw/react-native-alipay',
   '@react-native-async-storage/async-storage',
+  'expo-camera',
+  'barcode-detector',
+  'barcode-detector/ponyfill',
 ];
 
 const platformSdkPaths = platformSdks.map((name) => ({

@@ -27,6 +27,7 @@ import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { isFirstStart } from './home/consentDialog';
 import { showExample } from './home/exampleDialog';
 import { NoticeTicker } from './home/noticeTicker';
+import { ScanControl } from './home/scanControl';
 
 const legend = require('../../../assets/images/shili3.png');
 
@@ -102,15 +103,18 @@ export default function HomePage() {
           />
           <Text style={styles.heading}>简易程序处罚决定书</Text>
           {echo ? <ToggleChild typed={typed} /> : <BarCode />}
-          <View style={styles.inputArea}>
-            <QueryInput
-              value={typed}
-              onChangeText={toggle}
-              placeholder="请输入处罚决定书或身份证号"
-              maxLength={QUERY_MAX_LENGTH}
-              keyboardType={signedNumberKeyboard}
-              onSubmitEditing={queryVioid}
-            />
+          <View style={[styles.inputArea, styles.inputRow]}>
+            <View style={styles.inputBox}>
+              <QueryInput
+                value={typed}
+                onChangeText={toggle}
+                placeholder="请输入处罚决定书或身份证号"
+                maxLength={QUERY_MAX_LENGTH}
+                keyboardType={signedNumberKeyboard}
+                onSubmitEditing={queryVioid}
+              />
+            </View>
+            <ScanControl onScanned={toggle} />
           </View>
           <QueryButton style={styles.button} onPress={queryVioid} />
         </>
@@ -224,6 +228,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   inputArea: { marginHorizontal: spacing.l, marginTop: spacing.s },
+  // The scan control sits at the box's right, level with the box above its counter.
+  inputRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  inputBox: { flex: 1 },
   button: { marginHorizontal: spacing.l, marginTop: 6, borderRadius: radius.s },
   scroll: { flex: 1, marginTop: 10 },
   scrollWhole: { flexGrow: 0, flexShrink: 0, marginTop: 10 },
