@@ -24,6 +24,8 @@ export interface TicketGeometry {
   dashes: Dash[];
   /** Rectangle and half-discs as one path, to be filled with the even-odd rule. */
   path: string;
+  /** The dashes as the sub-paths of one path, to be stroked: one element to draw, not one each. */
+  dashPath: string;
 }
 
 const f = (n: number) => String(Math.round(n * 1000) / 1000);
@@ -68,5 +70,6 @@ export function ticketGeometry(w: number, h: number): TicketGeometry {
   parts.push(
     `M${f(x - bottom.r)} ${f(h)}A${f(bottom.r)} ${f(bottom.r)} 0 0 1 ${f(x + bottom.r)} ${f(h)}Z`,
   );
-  return { left, right, top, bottom, dashes, path: parts.join('') };
+  const dashPath = dashes.map((dash) => `M${f(dash.x)} ${f(dash.y1)}V${f(dash.y2)}`).join('');
+  return { left, right, top, bottom, dashes, path: parts.join(''), dashPath };
 }

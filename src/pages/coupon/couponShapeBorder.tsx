@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ticketGeometry } from './couponGeometry';
-import { Line, Path, Svg } from './ticketSvg';
+import { Path, Svg } from './ticketSvg';
 
 interface CouponShapeBorderProps {
   color: string;
@@ -18,7 +18,8 @@ interface CouponShapeBorderProps {
 /**
  * A tear-off ticket: the card's surface takes the notched outline (even-odd
  * fill), and a white dashed line joins the top and bottom notches. Drawn in
- * the first pass from the given size.
+ * the first pass from the given size, as two or three elements: the dashes
+ * are one path, not an element each, which a long list draws many times over.
  */
 export function CouponShapeBorder({
   color,
@@ -41,18 +42,13 @@ export function CouponShapeBorder({
               <Path d={shape.path} fill="rgba(0,0,0,0.12)" fillRule="evenodd" translateY={1.5} />
             ) : null}
             <Path d={shape.path} fill={color} fillRule="evenodd" testID="ticket-outline" />
-            {shape.dashes.map((dash, k) => (
-              <Line
-                key={k}
-                x1={dash.x}
-                y1={dash.y1}
-                x2={dash.x}
-                y2={dash.y2}
-                stroke="#FFFFFF"
-                strokeWidth={1.5}
-                strokeLinejoin="round"
-              />
-            ))}
+            <Path
+              d={shape.dashPath}
+              fill="none"
+              stroke="#FFFFFF"
+              strokeWidth={1.5}
+              strokeLinejoin="round"
+            />
           </Svg>
         </View>
       ) : null}

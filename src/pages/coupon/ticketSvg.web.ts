@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { LineProps } from 'react-native-svg/lib/typescript/elements/Line';
 import type { PathProps } from 'react-native-svg/lib/typescript/elements/Path';
 import type { SvgProps } from 'react-native-svg/lib/typescript/elements/Svg';
 
@@ -10,4 +9,3 @@ const elements = require('react-native-svg/src/elements.web');
 
 export const Svg: ComponentType<SvgProps> = elements.Svg;
 export const Path: ComponentType<PathProps> = elements.Path;
-export const Line: ComponentType<LineProps> = elements.Line;
