@@ -38,24 +38,6 @@ export function revealWhenLoaded<P extends object>(screen: LazyScreen<P>): LazyS
   return Revealing;
 }
 
-/**
- * Runs `task` once the page has nothing else to do (a browser's idle time; a
- * short while after the first frames elsewhere), so that fetching code ahead
- * never delays what the user is looking at. Returns a cancel function.
- */
-export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
-  const idle = globalThis as {
-    requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const id = idle.requestIdleCallback(task, { timeout: timeoutMs });
-    return () => idle.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(task, 300);
-  return () => clearTimeout(timer);
-}
-
 /** Fetches the code of every lazily loaded screen of a group (a failure is met again on opening). */
 export function preloadGroup(rows: object): void {
   for (const screen of Object.values(rows) as Partial<LazyScreen<object>>[]) {

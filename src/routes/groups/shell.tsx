@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
+import { whenIdle } from '@/common/idle';
 import type { ScreenProps, ScreenRows } from '@/routes/navigation/routeNames';
 import LaunchAd from '@/pages/advertisement/launchAd';
 import { lazyScreen, withPreload } from '@/routes/lazyScreen';
-import { preloadGroup, revealWhenLoaded, whenIdle } from '@/routes/revealScreen';
+import { preloadGroup, revealWhenLoaded } from '@/routes/revealScreen';
 
 import { accountRoutes } from './account';
 import { fineQueryRoutes } from './fineQuery';
