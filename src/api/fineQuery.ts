@@ -1,14 +1,24 @@
+import { usableFines } from '@/common/fineQuery';
+import type { Row } from '@/common/readers';
+
 import { type AnswerCallback, postTo, type RequestOptions } from './endpoint';
 
 /**
- * The fines of a decision or identity number. The answer's `data`, the list of
- * fine records, is handed on as it came: the fine list keeps it by reference
- * and reads each record itself.
+ * The fines of a decision or identity number: the answer's `data`, the list
+ * of fine records, handed on as it came (the fine list keeps it by reference
+ * and reads each record itself), records that cannot be confirmed left out;
+ * null when `data` holds no fines to show (no list, or only broken records).
  */
 export function postFineQuery(
   vioid: string,
-  callback: AnswerCallback<unknown>,
+  callback: AnswerCallback<Row[] | null>,
   options?: RequestOptions,
 ): void {
-  postTo('vioid_record/query?', { vioid }, (envelope) => envelope.data, callback, options);
+  postTo(
+    'vioid_record/query?',
+    { vioid },
+    (envelope) => usableFines(envelope.data),
+    callback,
+    options,
+  );
 }

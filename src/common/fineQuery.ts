@@ -1,4 +1,4 @@
-import { readText, type Row } from './readers';
+import { isRecord, readText, type Row } from './readers';
 import { failureText, isCode } from './resultCode';
 
 type Envelope = { code?: unknown; title?: unknown };
@@ -40,7 +40,7 @@ export function isQueryNumberValid(typed: string): boolean {
 }
 
 /** The toast for a fine query that did not succeed. */
-export function queryFailureMessage(envelope: Envelope, typed: string, fallback: string): string {
+export function queryFailureMessage(envelope: Envelope, typed: string, fallback?: string): string {
   if (isCode(envelope, '40091') && Array.from(typed).length === 18) return IDENTITY_NOT_QUERYABLE;
   return failureText(envelope, fallback);
 }
@@ -55,4 +55,24 @@ export function isOverdue(overDay: unknown): boolean {
 /** The card background of a fine on the content host. */
 export function fineBackground(overDay: unknown): string {
   return isOverdue(overDay) ? 'mini_ui/yuqiditu.png' : 'mini_ui/ditu.png';
+}
+
+/**
+ * A fine the road can go on with: it names its record (for the order), its
+ * decision number and its amount. A record without them cannot be confirmed.
+ */
+export function isUsableFine(record: Row): boolean {
+  return ['recordId', 'vioid', 'fkje'].every((key) => readText(record[key]).trim() !== '');
+}
+
+/**
+ * The fines of a successful query answer's `data`, records that cannot be
+ * confirmed left out (the same list when none is); null when the answer
+ * cannot be read as fines: no list, or a list of entries none of which is one.
+ */
+export function usableFines(data: unknown): Row[] | null {
+  if (!Array.isArray(data)) return null;
+  const fines = data.filter((entry): entry is Row => isRecord(entry) && isUsableFine(entry));
+  if (fines.length === 0 && data.length > 0) return null;
+  return fines.length === data.length ? (data as Row[]) : fines;
 }

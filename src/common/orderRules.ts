@@ -1,6 +1,7 @@
 import type { Big } from 'big.js';
 
 import { formatAmount, formatAmountOneDecimal, parseAmount, sumAmounts } from './money';
+import { readText, type Row } from './readers';
 
 /** The line telling by when an order placed now is done, by the local hour (0-23). */
 export function dealWithOrderTimeLine(hour: number): string {
@@ -87,4 +88,13 @@ export function totalMoney(order: OrderAmounts): string {
 export function isPositiveAmount(text: string): boolean {
   const value = parseAmount(text);
   return value !== null && value.gt(0);
+}
+
+/**
+ * Order data the settlement can be built from: it names the decision and the
+ * fine's amount. An empty record would open a blank settlement whose order
+ * the backend could not price.
+ */
+export function isUsableOrderData(record: Row): boolean {
+  return readText(record.vioid).trim() !== '' && readText(record.fkje).trim() !== '';
 }

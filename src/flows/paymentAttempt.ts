@@ -5,9 +5,6 @@ import { foreground } from '@/platform/foreground';
 import { fetchOrder } from '@/api/orders';
 import type { ScreenHandle } from '@/components/useScreen';
 
-/** Shown when a pay or place answer lacks what a payment needs; nothing is started. */
-export const ORDER_INFO_INVALID = '订单信息异常，请稍后重试';
-
 /** Shown when the backend does not (yet) have the payment either. */
 export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后在我的订单中查看';
 

@@ -60,7 +60,7 @@ export default function MyCouponPage() {
     postMyCoupons(
       (coupons, envelope) => {
         if (!isCode(envelope, SUCCESS)) {
-          failed(failureText(envelope, NETWORK_ERROR));
+          failed(failureText(envelope));
           return;
         }
         setLists(tabs.map(({ key }) => coupons[key]));

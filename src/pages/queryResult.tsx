@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lateFeeLine, projectLateFee } from '@/common/lateFee';
+import { isUsableOrderData } from '@/common/orderRules';
 import { isRecord, readText } from '@/common/readers';
-import { failureText, isCode, SUCCESS } from '@/common/resultCode';
+import { ANSWER_UNREADABLE, failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
 import { useTextScale } from '@/platform/textScale';
 import { fetchOrderData } from '@/api/orders';
@@ -15,7 +16,8 @@ import { STALE_QUERY, StaleScreen } from '@/components/staleScreen';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { useScreen } from '@/components/useScreen';
+import { isRoadFinished, useRoadFinished } from '@/flows/finishedRoads';
 
 const FIELDS = [
   ['decisionNo', '处罚决定书编号(15-16位)'],
@@ -48,6 +50,9 @@ export default function QueryResultPage() {
   const [lateFee] = useState(() => projectLateFee(isRecord(argument) ? argument : {}));
   const screen = useScreen();
   const flight = useFlight();
+  const paid = useRoadFinished(() =>
+    isRoadFinished({ recordId: record.recordId, vioid: record.decisionNo }),
+  );
 
   const dealWith = () => {
     if (!flight.begin()) return;
@@ -56,11 +61,9 @@ export default function QueryResultPage() {
       record.recordId,
       (orderData, envelope) => {
         screen.dismissLoading();
-        if (!orderData) {
-          // A success without a record is no success to show.
-          Toast.show(
-            isCode(envelope, SUCCESS) ? '未查询到订单信息' : failureText(envelope, NETWORK_ERROR),
-          );
+        if (!orderData || !isUsableOrderData(orderData)) {
+          // A success without usable order data is an answer that could not be read.
+          Toast.show(isCode(envelope, SUCCESS) ? ANSWER_UNREADABLE : failureText(envelope));
           return;
         }
         orderData.recordId = record.recordId;
@@ -70,7 +73,10 @@ export default function QueryResultPage() {
     );
   };
 
-  if (record.recordId === '') return <StaleScreen title="查询结果" text={STALE_QUERY} tab={0} />;
+  // Opened without its fine (a reload), or brought back by history after the fine was paid.
+  if (record.recordId === '' || paid) {
+    return <StaleScreen title="查询结果" text={STALE_QUERY} tab={0} />;
+  }
 
   return (
     <QueryPage title="查询结果">

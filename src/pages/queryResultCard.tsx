@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fineBackground, isOverdue } from '@/common/fineQuery';
+import { fineBackground, isOverdue, isUsableFine } from '@/common/fineQuery';
 import { summarizeFines } from '@/common/fineSummary';
 import { Global } from '@/common/global';
 import { readRecords, readText, type Row } from '@/common/readers';
@@ -16,6 +16,7 @@ import { QUERY_CARD_MARGIN, QueryPage } from '@/components/queryPage';
 import { ServiceFooter } from '@/components/serviceFooter';
 import { STALE_QUERY, StaleScreen } from '@/components/staleScreen';
 import { Text } from '@/components/text';
+import { isRoadFinished, useRoadFinished } from '@/flows/finishedRoads';
 
 const LIST_HEIGHT = 360;
 const CARD_MARGIN = QUERY_CARD_MARGIN;
@@ -28,7 +29,7 @@ const FINE_ASPECT = 690 / 240;
 export default function QueryResultCardPage() {
   const argument = useRouteArgument();
   // The records are the very maps of the answer, so a tap can mark the one it passes on.
-  const [records] = useState(() => readRecords(argument));
+  const [records] = useState(() => readRecords(argument).filter(isUsableFine));
   const [summary] = useState(() => summarizeFines(records));
   // A fine card spans the white card, so its height follows from the window's width.
   const fineWidth = useContentWidth() - 2 * (CARD_MARGIN + CARD_PADDING);
@@ -37,8 +38,17 @@ export default function QueryResultCardPage() {
   // With large text a card grows past its picture's height, so rows are measured.
   const fixedRows = useTextScale() === 1;
 
+  // Brought back by the browser's history after one of its fines was paid.
+  const paid = useRoadFinished(() =>
+    records.some((r) =>
+      isRoadFinished({ recordId: readText(r.recordId), vioid: readText(r.vioid) }),
+    ),
+  );
+
   // Opened without the query's answer (a reload, a link): saying "no fines" would mislead.
-  if (argument === undefined) return <StaleScreen title="查询结果" text={STALE_QUERY} tab={0} />;
+  if (argument === undefined || paid) {
+    return <StaleScreen title="查询结果" text={STALE_QUERY} tab={0} />;
+  }
 
   const openRecord = (record: Row) => {
     record.decisionNo = record.vioid;

@@ -78,9 +78,9 @@ function StatusBanner({
 
 /** One order: its status, the person, the decision's particulars and the amounts. */
 export default function VioidOrderDetailPage() {
-  const { orderId, order, load, retry, status, total, requestPop } = useOrderDetail();
+  const { orderId, over, order, load, retry, status, total, requestPop } = useOrderDetail();
 
-  if (orderId === '') {
+  if (orderId === '' || over) {
     return <StaleScreen title="文书号订单详情" text={STALE_ORDER} tab={1} onBack={requestPop} />;
   }
 

@@ -17,6 +17,7 @@ import { HttpController } from '@/package/httpController';
 import { resetDialogsForTests } from '@/components/dialog';
 import { resetLoadingForTests } from '@/components/loading';
 import { resetToastForTests } from '@/components/toast';
+import { resetRoadsForTests } from '@/flows/finishedRoads';
 
 const actWarnings: string[] = [];
 const consoleError = console.error;
@@ -56,6 +57,7 @@ afterEach(async () => {
   resetLoadingForTests();
   resetDialogsForTests();
   resetSimulatedPayHostForTests();
+  resetRoadsForTests();
   HttpController.setSessionExpiredHandler(() => undefined);
   globalThis.fetch = realFetch;
   // Writes still on their way land before the stores are emptied.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { LOAD_FAILED_TEXT, LOADING_TEXT } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
@@ -50,7 +51,7 @@ describe('MyCouponPage', () => {
     [
       'a numeric success code',
       json({ code: 20000, title: '操作成功', data: [{ canUse: [{ rebate: '1.0' }] }] }),
-      NETWORK_ERROR,
+      ANSWER_UNREADABLE,
     ],
     ['no answer', null, NETWORK_ERROR],
   ])('loads, then on %s toasts and offers a retry that loads again', async (_, failure, toast) => {

@@ -88,6 +88,19 @@ describe('MyOrderPage', () => {
     });
   });
 
+  it('offers no "去支付" for an unpaid order the answer does not name, and shows a negative total rounded half up', async () => {
+    await openList([
+      order('', ['0', '-1', '-1'], ['200', '10', '0', '0', '0'], '琼N00000'),
+      // A coupon larger than the order's sum.
+      order('A7', ['1', '1', '-1'], ['2.75', '0', '0', '0', '15'], '琼G77777'),
+    ]);
+    fireEvent.press(screen.getByText('全部订单'));
+    expect(await screen.findByText('琼N00000')).toBeOnTheScreen();
+    expect(screen.getByText('未支付')).toBeOnTheScreen();
+    expect(screen.queryByText('去支付')).toBeNull();
+    expect(screen.getByText('合计：¥ -12.2')).toBeOnTheScreen();
+  });
+
   it.each([
     ['an empty list', []],
     ['an answer without a list', { not: 'a list' }],

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Global } from '@/common/global';
 import type { Row } from '@/common/readers';
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { goBack } from '@/routes/navigation';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
@@ -223,25 +224,36 @@ describe('去办理', () => {
   it("replaces the answer's recordId by this screen's and passes the other keys on", async () => {
     overrides['vioid_orders/order'] = () => ({
       code: '20000',
-      data: [{ recordId: '999', vioid: 'X', extra: '保留' }, { recordId: '2' }],
+      data: [{ recordId: '999', vioid: 'X', fkje: '50.0', extra: '保留' }, { recordId: '2' }],
     });
     open({ recordId: '41' });
     fireEvent.press(screen.getByText('去办理'));
     await screen.findByText('结算页');
-    expect(settlements().at(-1)!.argument).toEqual({ recordId: '41', vioid: 'X', extra: '保留' });
+    expect(settlements().at(-1)!.argument).toEqual({
+      recordId: '41',
+      vioid: 'X',
+      fkje: '50.0',
+      extra: '保留',
+    });
   });
 
   it.each<[string, object, string]>([
     ['an empty list', { code: '50000', title: '该罚单暂不可办理', data: [] }, '该罚单暂不可办理'],
     ['no data', { code: '50000', title: '该罚单暂不可办理' }, '该罚单暂不可办理'],
-    // A success without a record is no success to toast.
+    // A success without usable order data is an answer that could not be read.
     [
       'a success whose first entry is not a record',
       { code: '20000', title: '操作成功', data: ['x'] },
-      '未查询到订单信息',
+      ANSWER_UNREADABLE,
     ],
-    ['a numeric success code', { code: 20000, title: '操作成功', data: [] }, NETWORK_ERROR],
-    ['a failure without a title', { code: '50000', data: [] }, NETWORK_ERROR],
+    ['a success with an empty record', { code: '20000', data: [{}] }, ANSWER_UNREADABLE],
+    [
+      'a success whose record lacks the amount',
+      { code: '20000', data: [{ vioid: 'X', fkje: null }] },
+      ANSWER_UNREADABLE,
+    ],
+    ['a numeric success code', { code: 20000, title: '操作成功', data: [] }, ANSWER_UNREADABLE],
+    ['a failure without a title', { code: '50000', data: [] }, ANSWER_UNREADABLE],
   ])('toasts and opens nothing for an answer with %s', async (_, answer, shown) => {
     overrides['vioid_orders/order'] = () => answer;
     open({ recordId: '41' });
@@ -275,7 +287,7 @@ describe('去办理', () => {
     let release: () => void = () => {};
     overrides['vioid_orders/order'] = () =>
       new Promise((resolve) => {
-        release = () => resolve({ code: '20000', data: [{ vioid: 'X' }] });
+        release = () => resolve({ code: '20000', data: [{ vioid: 'X', fkje: '50.0' }] });
       });
     open({ recordId: '41' });
     fireEvent.press(screen.getByText('去办理'));

@@ -80,8 +80,8 @@ describe('QueryResultCardPage', () => {
 
   it('leaves a total blank for an amount that is not a number, and treats a bad overDay as on time', () => {
     open([
-      { vioid: 'A', fkje: 'abc', znj: '1.5', overDay: 'x' },
-      { fkje: '10', znj: '2', overDay: '2.5' },
+      { recordId: '1', vioid: 'A', fkje: 'abc', znj: '1.5', overDay: 'x' },
+      { recordId: '2', vioid: 'B', fkje: '10', znj: '2', overDay: '2.5' },
       '不是记录',
     ]);
     expect(summaryValue('条数')).toBe('2');

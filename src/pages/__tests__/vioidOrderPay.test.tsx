@@ -355,7 +355,7 @@ describe('VioidOrderPayPage', () => {
         fireEvent.press(screen.getByText('立即支付'));
         fireEvent.press(await screen.findByLabelText(channel));
         fireEvent.press(screen.getByText('确定'));
-        await waitFor(() => expect(Toast.current).toBe('订单信息异常，请稍后重试'));
+        await waitFor(() => expect(Toast.current).toBe('数据异常，请稍后重试'));
         expect(LoadingOverlay.isShowing).toBe(false);
         expect(wxPay).not.toHaveBeenCalled();
         expect(aliPay).not.toHaveBeenCalled();

@@ -282,7 +282,7 @@ describe('VioidOrderSettlementPage', () => {
         : answer(input, init);
     fireEvent.changeText(screen.getByPlaceholderText('请输入接受通知的手机号'), '13800000000');
     fireEvent.press(screen.getByText('提交信息'));
-    await waitFor(() => expect(Toast.current).toBe('订单信息异常，请稍后重试'));
+    await waitFor(() => expect(Toast.current).toBe('数据异常，请稍后重试'));
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(routeNames().at(-1)).toBe('/vioidOrderSettlement');
   });

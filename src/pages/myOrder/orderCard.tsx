@@ -27,9 +27,13 @@ const FOOT = 34;
 const CARD_BODY =
   2 * PADDING + HEAD + LINE_GAP + PLATE + LINE_GAP + TIME + RULE_GAP + StyleSheet.hairlineWidth;
 
+/** An unpaid order can be paid from its card only when the answer names it. */
+function isPayable(order: Row): boolean {
+  return readText(order.isPay) === '0' && readText(order.id) !== '';
+}
+
 function hasFoot(order: Row): boolean {
-  const isPay = readText(order.isPay);
-  return isPay === '0' || isPay === '1';
+  return isPayable(order) || readText(order.isPay) === '1';
 }
 
 /** A card's height with the gap below it, when each of its lines fits on one line. */
@@ -119,7 +123,7 @@ export function OrderCard({ order, onPay }: { order: Row; onPay: (id: string) =>
         <Text style={styles.time}>{timeText(order)}</Text>
       </Pressable>
       <View style={styles.rule} />
-      {isPay === '0' ? (
+      {isPayable(order) ? (
         <View style={styles.foot}>
           {/* A 44 px target around the 34 px drawn button, reaching into the card's padding. */}
           <Pressable accessibilityRole="button" style={styles.payTarget} onPress={() => onPay(id)}>

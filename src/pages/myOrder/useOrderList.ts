@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { orderStateFilter, type OrderTabGroup, statusKey } from '@/common/orderStateFilter';
 import type { Row } from '@/common/readers';
-import { failureText, isCode, SUCCESS } from '@/common/resultCode';
+import { ANSWER_UNREADABLE, failureText, isCode, SUCCESS } from '@/common/resultCode';
 import type { WechatPayRequest } from '@/common/wechatPay';
 import { wechat } from '@/platform/wechat';
 import { newTapKey } from '@/api/idempotency';
@@ -12,12 +12,8 @@ import type { LoadState } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import {
-  ORDER_INFO_INVALID,
-  PAYMENT_UNCONFIRMED,
-  usePaymentAttempt,
-  wechatHint,
-} from '@/flows/paymentAttempt';
+import { noteOrderRecord } from '@/flows/finishedRoads';
+import { PAYMENT_UNCONFIRMED, usePaymentAttempt, wechatHint } from '@/flows/paymentAttempt';
 import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/flows/wechatPayment';
 
 export const orderTabs: readonly { label: string; group: OrderTabGroup | 'all' }[] = [
@@ -60,9 +56,11 @@ export function useOrderList(): OrderList {
     };
     fetchOrders(
       (records, envelope) => {
+        // A paid order finishes its road: history brings none of its screens back live.
+        for (const record of records) noteOrderRecord(record);
         setOrders(records);
         if (records.length > 0 || isCode(envelope, SUCCESS)) setLoad('loaded');
-        else failed(failureText(envelope, NETWORK_ERROR));
+        else failed(failureText(envelope));
       },
       {
         ...screen.requestOptions(() => failed(NETWORK_ERROR)),
@@ -101,7 +99,8 @@ export function useOrderList(): OrderList {
 
   // getWxPayInfo: no overlay, one request at a time, none while a payment is being confirmed.
   const getWxPayInfo = (id: string) => {
-    if (attempt.isConfirming() || !flight.begin()) return;
+    // An order the answer did not name cannot be paid (its card offers no button).
+    if (id === '' || attempt.isConfirming() || !flight.begin()) return;
     postWechatPay(
       id,
       // This tap's key: a resend of its request is the same request.
@@ -110,7 +109,7 @@ export function useOrderList(): OrderList {
         const request = wxPayRequestOf(params);
         if (!request) {
           // A refusal of the backend stays silent here; a broken answer is said.
-          if (isCode(envelope, SUCCESS)) Toast.show(ORDER_INFO_INVALID);
+          if (isCode(envelope, SUCCESS)) Toast.show(ANSWER_UNREADABLE);
           return;
         }
         void doWxPayFromList(id, request);

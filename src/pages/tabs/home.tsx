@@ -9,7 +9,7 @@ import {
   splitNotice,
 } from '@/common/fineQuery';
 import { Global } from '@/common/global';
-import { isCode, SUCCESS } from '@/common/resultCode';
+import { ANSWER_UNREADABLE, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
 import { signedNumberKeyboard } from '@/platform/keyboards';
 import { AssetImage, NetworkImage } from '@/platform/networkImage';
@@ -22,6 +22,7 @@ import { ServiceFooter } from '@/components/serviceFooter';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
+import { useIdle } from '@/components/useIdle';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 
 import { isFirstStart } from './home/consentDialog';
@@ -44,6 +45,9 @@ export default function HomePage() {
   const [echo, setEcho] = useState(false);
   const [notices, setNotices] = useState<string[]>([]);
   const querying = useFlight();
+  // The notices, the banner, the legend and the consent check wait until the
+  // query box can be typed into.
+  const idle = useIdle();
 
   const getNotices = () => {
     fetchNotices(
@@ -57,11 +61,12 @@ export default function HomePage() {
   };
 
   useEffect(() => {
+    if (!idle) return;
     getNotices();
     void isFirstStart(screen.isActive);
-    // Once per creation of the page.
+    // Once per creation of the page, when it first goes idle.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [idle]);
 
   const toggle = (text: string) => {
     setTyped(text);
@@ -80,11 +85,10 @@ export default function HomePage() {
       vioid,
       (fines, envelope) => {
         screen.dismissLoading();
-        if (isCode(envelope, SUCCESS)) {
-          pushNamed('/queryResultCard', fines);
-        } else {
-          Toast.show(queryFailureMessage(envelope, vioid, NETWORK_ERROR));
-        }
+        if (!isCode(envelope, SUCCESS)) Toast.show(queryFailureMessage(envelope, vioid));
+        // A success without fines to list is an answer that could not be read.
+        else if (fines === null) Toast.show(ANSWER_UNREADABLE);
+        else pushNamed('/queryResultCard', fines);
       },
       { ...screen.requestOptions(), onSettled: querying.end },
     );
@@ -95,12 +99,16 @@ export default function HomePage() {
       top={
         <>
           <NoticeTicker lines={notices} />
-          <NetworkImage
-            uri={Global.picture('mini_ui/new-update.png')}
-            style={styles.banner}
-            contentFit="cover"
-            label="罚单代缴 足不出户：电动车违法罚款在线一键缴纳"
-          />
+          {idle ? (
+            <NetworkImage
+              uri={Global.picture('mini_ui/new-update.png')}
+              style={styles.banner}
+              contentFit="cover"
+              label="罚单代缴 足不出户：电动车违法罚款在线一键缴纳"
+            />
+          ) : (
+            <View style={styles.banner} />
+          )}
           <Text style={styles.heading}>简易程序处罚决定书</Text>
           {echo ? <ToggleChild typed={typed} /> : <BarCode />}
           <View style={[styles.inputArea, styles.inputRow]}>
@@ -128,7 +136,11 @@ export default function HomePage() {
         ))}
         <Text style={styles.legendTitle}>请根据图例填写处罚决定书编号，不是违停告知单编号</Text>
         <Pressable onPress={showExample} accessibilityRole="button" accessibilityLabel="图例">
-          <AssetImage asset={legend} style={styles.legend} />
+          {idle ? (
+            <AssetImage asset={legend} style={styles.legend} />
+          ) : (
+            <View style={styles.legend} />
+          )}
         </Pressable>
         <Text style={styles.legendNote}>图例仅供参考，以实际处罚决定书为准</Text>
         <ServiceFooter text="本服务由BrivaneTernfold提供" />

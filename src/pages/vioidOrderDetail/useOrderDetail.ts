@@ -14,6 +14,7 @@ import { useRouteArgument } from '@/routes/navigation/useArgument';
 import type { LoadState } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { isDetailLeft, markDetailLeft, noteOrderRecord } from '@/flows/finishedRoads';
 
 /**
  * How long the detail waits before each new look at an order that is still
@@ -34,6 +35,8 @@ function isMoving(order: Row, afterPayment: boolean): boolean {
 export interface OrderDetail {
   /** '' when the screen was opened without an order (a page reload). */
   orderId: string;
+  /** A payment's detail brought back by history after it was left: nothing to show. */
+  over: boolean;
   /** None until a successful answer has arrived. */
   order: Row | null;
   /** 'loading' until the first answer; 'failed' when it brought no order. */
@@ -72,6 +75,9 @@ export function useOrderDetail(): OrderDetail {
   const prefsRef = useRef<Preferences | null>(null);
   const orderId = readText(args.orderId);
   const afterPayment = readText(args.type) !== '1';
+  // The detail of a payment, brought back by the browser's history after it was
+  // left: the road is over, and the order is looked at from the order list.
+  const [over] = useState(() => afterPayment && isDetailLeft(orderId));
 
   // Asks for the order. Without an order on the screen a failure is said and
   // offers a retry; a new look at a shown order changes it only on success.
@@ -88,10 +94,11 @@ export function useOrderDetail(): OrderDetail {
       orderId,
       (answer, envelope) => {
         if (isCode(envelope, SUCCESS) && answer.order) {
+          noteOrderRecord(answer.order);
           f.shown = true;
           setOrder(answer.order);
           setLoad('loaded');
-        } else failed(failureText(envelope, NETWORK_ERROR));
+        } else failed(failureText(envelope));
       },
       {
         ...screen.requestOptions(() => failed(NETWORK_ERROR)),
@@ -114,8 +121,8 @@ export function useOrderDetail(): OrderDetail {
       prefsRef.current = prefs;
       prefs.setString('type', readText(args.type) === '1' ? '1' : '2');
     });
-    if (orderId !== '') lookAt();
-  }, [args, orderId, lookAt]);
+    if (orderId !== '' && !over) lookAt();
+  }, [args, orderId, over, lookAt]);
 
   const moving = order !== null && isMoving(order, afterPayment);
 
@@ -169,6 +176,7 @@ export function useOrderDetail(): OrderDetail {
   const leave = (prefs: Preferences) => {
     if (leaving.current) return;
     leaving.current = true;
+    if (afterPayment) markDetailLeft(orderId);
     // A detail reopened by a page reload has no list below it to return to.
     if (prefs.getString('type') === '1' && Routers.navigatorKey.canGoBack()) goBack();
     else clearStackAndOpenTabs(1);
@@ -190,6 +198,7 @@ export function useOrderDetail(): OrderDetail {
 
   return {
     orderId,
+    over,
     order,
     load,
     retry,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getDealWithOrderTime, type OrderAmounts, orderTotal } from '@/common/orderRules';
 import { readText, type Row } from '@/common/readers';
-import { failureText, isCode, SUCCESS } from '@/common/resultCode';
+import { ANSWER_UNREADABLE, failureText, isCode, SUCCESS } from '@/common/resultCode';
 import type { WechatPayRequest } from '@/common/wechatPay';
 import { alipay } from '@/platform/alipay';
 import { wechat } from '@/platform/wechat';
@@ -11,10 +11,10 @@ import { postAlipay, postWechatPay } from '@/api/payments';
 import { pushNamed } from '@/routes/navigation';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { useScreen } from '@/components/useScreen';
+import { isRoadFinished, markRoadPaid, useRoadFinished } from '@/flows/finishedRoads';
 import {
   alipayHint,
-  ORDER_INFO_INVALID,
   type PayHint,
   PAYMENT_UNCONFIRMED,
   usePaymentAttempt,
@@ -58,7 +58,19 @@ export function useOrderPay(args: Row): OrderPay {
   const requesting = useFlight();
   const dialogOpen = useRef(false);
 
-  const openDetail = () => pushNamed('/vioidOrderDetail', { orderId: order.id });
+  const road = {
+    orderId: order.id,
+    recordId: readText(args.recordId),
+    vioid: readText(args.vioid),
+  };
+  // Brought back by the browser's history after the order was paid: nothing to pay.
+  const paid = useRoadFinished(() => isRoadFinished(road));
+
+  // The road is over once paid: its screens that history brings back are stale.
+  const openDetail = () => {
+    markRoadPaid(road);
+    pushNamed('/vioidOrderDetail', { orderId: order.id });
+  };
 
   // After the payment app's success the detail opens whatever the backend
   // has yet: it follows the order until the payment's notice is in.
@@ -127,9 +139,9 @@ export function useOrderPay(args: Row): OrderPay {
           screen.dismissLoading();
           const request = wxPayRequestOf(params);
           if (!request) {
-            // A refusal says why; an answer without its prepay id starts nothing.
-            const title = readText(envelope.title);
-            Toast.show(!isCode(envelope, SUCCESS) && title !== '' ? title : ORDER_INFO_INVALID);
+            // A refusal says why, never with a title that claims success; a
+            // success without its prepay id could not be read. Nothing starts.
+            Toast.show(isCode(envelope, SUCCESS) ? ANSWER_UNREADABLE : failureText(envelope));
             return;
           }
           // The check only informs; the payment starts either way.
@@ -145,11 +157,11 @@ export function useOrderPay(args: Row): OrderPay {
         (orderString, envelope) => {
           screen.dismissLoading();
           if (!isCode(envelope, SUCCESS)) {
-            Toast.show(failureText(envelope, NETWORK_ERROR));
+            Toast.show(failureText(envelope));
             return;
           }
           if (orderString === '') {
-            Toast.show(ORDER_INFO_INVALID);
+            Toast.show(ANSWER_UNREADABLE);
             return;
           }
           void doAliPay(orderString);
@@ -173,5 +185,5 @@ export function useOrderPay(args: Row): OrderPay {
     });
   };
 
-  return { stale: order.id === '', timeLine, order, total, vioidPay };
+  return { stale: order.id === '' || paid, timeLine, order, total, vioidPay };
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type FineAmounts, getDealWithOrderTime, settlementTotal } from '@/common/orderRules';
 import { isMobileNumber } from '@/common/patterns';
 import { readText, type Row } from '@/common/readers';
-import { isCode, ORDER_PLACED, SUCCESS } from '@/common/resultCode';
+import { ANSWER_UNREADABLE, failureText, isCode, ORDER_PLACED, SUCCESS } from '@/common/resultCode';
 import { type CouponRecord, postMyCoupons } from '@/api/coupons';
 import { newTapKey } from '@/api/idempotency';
 import { postPlaceOrder } from '@/api/orders';
@@ -12,7 +12,7 @@ import { LOAD_FAILED_TEXT, LOADING_TEXT, type LoadState } from '@/components/lis
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
-import { ORDER_INFO_INVALID } from '@/flows/paymentAttempt';
+import { isRoadFinished, useRoadFinished } from '@/flows/finishedRoads';
 
 import { modelBottomSheet, NO_COUPON, type SheetChoice } from './couponSheet';
 
@@ -56,7 +56,11 @@ export function useSettlement(args: Row): Settlement {
   const [phone, setPhone] = useState('');
   const [coupons, setCoupons] = useState<CouponRecord[]>([]);
   const [couponLoad, setCouponLoad] = useState<LoadState>('loading');
-  const stale = readText(args.recordId) === '';
+  // Opened without its order data (a reload), or brought back by history after the fine was paid.
+  const paid = useRoadFinished(() =>
+    isRoadFinished({ recordId: readText(args.recordId), vioid: readText(args.vioid) }),
+  );
+  const stale = readText(args.recordId) === '' || paid;
   const [applied, setApplied] = useState<CouponRecord | null>(null);
   // Picks in the sheet survive closing it without "确定".
   const sheet = useRef<SheetChoice>(NO_COUPON);
@@ -119,10 +123,14 @@ export function useSettlement(args: Row): Settlement {
       newTapKey(),
       (order, envelope) => {
         screen.dismissLoading();
-        if (!isCode(envelope, ORDER_PLACED)) return;
+        // A refusal says why (a fine paid meanwhile); an answer without a text code says it could not be read.
+        if (!isCode(envelope, ORDER_PLACED)) {
+          Toast.show(failureText(envelope));
+          return;
+        }
         // Without its id the order cannot be paid: no payment screen for it.
         if (!order || readText(order.id) === '') {
-          Toast.show(ORDER_INFO_INVALID);
+          Toast.show(ANSWER_UNREADABLE);
           return;
         }
         order.recordId = recordId;

@@ -1,11 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Row } from '@/common/readers';
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { signalForeground } from '@/platform/foreground';
 import type { LoadState } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
-import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, RESULT_GRACE_MS } from '@/flows/paymentAttempt';
+import { PAYMENT_UNCONFIRMED, RESULT_GRACE_MS } from '@/flows/paymentAttempt';
 import { orderTabs, useOrderList } from '@/pages/myOrder/useOrderList';
 import { cannedFetch } from '@/testing/cannedFetch';
 import { settle } from '@/testing/settle';
@@ -69,7 +70,7 @@ describe('useOrderList loads the orders', () => {
       { code: 20000, title: '操作成功' },
       'failed',
       noOrders,
-      NETWORK_ERROR,
+      ANSWER_UNREADABLE,
     ],
     ['no answer', null, 'failed', noOrders, NETWORK_ERROR],
     [
@@ -112,12 +113,12 @@ async function listWithUnpaidOrder() {
 describe('"去支付" on a card', () => {
   it.each<[string, object | null, boolean, string | null]>([
     ['pay parameters: handed to WeChat', { code: '20000', data: [payParams] }, true, null],
-    ['a success without parameters', { code: '20000', data: [] }, false, ORDER_INFO_INVALID],
+    ['a success without parameters', { code: '20000', data: [] }, false, ANSWER_UNREADABLE],
     [
       'a time stamp that is no integer',
       { code: '20000', data: [{ ...payParams, timeStamp: '17.5' }] },
       false,
-      ORDER_INFO_INVALID,
+      ANSWER_UNREADABLE,
     ],
     ['a refusal: nothing said', { code: '50000', title: '订单已支付', data: [] }, false, null],
     ['no answer: nothing said', null, false, null],

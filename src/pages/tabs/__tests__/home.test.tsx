@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { IDENTITY_NOT_QUERYABLE, QUERY_FORMAT_ERROR, splitNotice } from '@/common/fineQuery';
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { goBack } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
@@ -156,6 +157,37 @@ describe('fine query', () => {
     fireEvent.press(screen.getByText('立即查询'));
     expect(await screen.findByText('未查询到该处罚决定书的罚单，请核对编号')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['/ad']);
+  });
+
+  const good = { recordId: '5', vioid: '4601001234567890', fkje: '200', znj: '0', overDay: '0' };
+  it.each<[string, object]>([
+    ['a success without data', { code: '20000', title: '操作成功' }],
+    ['a success whose data is no list', { code: '20000', data: good }],
+    ['a success with only a blank record', { code: '20000', data: [{}] }],
+    ['a success whose fine has no amount', { code: '20000', data: [{ ...good, fkje: null }] }],
+    ['a success whose fine has no number', { code: '20000', data: [{ ...good, vioid: '' }] }],
+    ['a numeric success code', { code: 20000, title: '操作成功', data: [good] }],
+  ])('says the answer could not be read for %s, and opens nothing', async (_, answer) => {
+    overrides['vioid_record/query'] = () => answer;
+    renderTabs();
+    typeNumber('4601001234567890');
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(await screen.findByText(ANSWER_UNREADABLE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(routeNames()).toEqual(['/ad']);
+  });
+
+  it('lists the fines of a success and leaves out the records that cannot be confirmed', async () => {
+    overrides['vioid_record/query'] = () => ({
+      code: '20000',
+      data: [good, { vioid: 'X' }, null, { ...good, recordId: '' }],
+    });
+    renderTabs();
+    typeNumber('4601001234567890');
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(await screen.findByText('￥200')).toBeOnTheScreen();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^￥/)).toHaveLength(1);
   });
 
   it('dismisses the overlay and tells the user when the query gets no answer', async () => {

@@ -61,7 +61,7 @@ export function useMy() {
       (latest, envelope) => {
         screen.dismissLoading();
         if (!isCode(envelope, SUCCESS)) {
-          Toast.show(failureText(envelope, NETWORK_ERROR));
+          Toast.show(failureText(envelope));
           return;
         }
         void installedBuild.then((build) => {

@@ -315,7 +315,7 @@ describe('LoginPage, answers', () => {
   ])('does not report success for a success answer with %s', async (_case, body) => {
     answerWith(body);
     await accountLogin();
-    expect(Toast.current).toBe('登录失败，请稍后重试');
+    expect(Toast.current).toBe('数据异常，请稍后重试');
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(routeNames()).toEqual(['/ad', '/login']);
     const prefs = await obtainPreferences();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { isMobileNumber } from '@/common/patterns';
-import { failureText, isCode, SUCCESS } from '@/common/resultCode';
+import { ANSWER_UNREADABLE, failureText, isCode, SUCCESS } from '@/common/resultCode';
 import { codeButtonLabel, useCountdown } from '@/common/useCountdown';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { type LoginForm, postLogin, postSendSms } from '@/api/account';
@@ -9,7 +9,7 @@ import type { Envelope } from '@/api/endpoint';
 import { clearStackAndOpenTabs } from '@/routes/navigation';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { useScreen } from '@/components/useScreen';
 
 const CODE_SECONDS = 60;
 
@@ -70,12 +70,12 @@ export function useLogin() {
   const handleLoginAnswer = async (token: string, envelope: Envelope, userName: string) => {
     screen.dismissLoading();
     if (!isCode(envelope, SUCCESS)) {
-      Toast.show(failureText(envelope, NETWORK_ERROR));
+      Toast.show(failureText(envelope));
       return;
     }
     // A success without a token would leave the user logged out behind a success message.
     if (token === '') {
-      Toast.show('登录失败，请稍后重试');
+      Toast.show(ANSWER_UNREADABLE);
       return;
     }
     const prefs = await obtainPreferences();

@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { Global } from '@/common/global';
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { signalForeground } from '@/platform/foreground';
 import { obtainPreferences } from '@/platform/preferences/store';
 import { goBack } from '@/routes/navigation';
@@ -123,7 +124,7 @@ describe('useOrderDetail loads the order', () => {
       '',
       '',
       'failed',
-      NETWORK_ERROR,
+      ANSWER_UNREADABLE,
     ],
     [
       'a success without a record',
@@ -132,7 +133,7 @@ describe('useOrderDetail loads the order', () => {
       '',
       '',
       'failed',
-      NETWORK_ERROR,
+      ANSWER_UNREADABLE,
     ],
     ['no answer', null, null, '', '', 'failed', NETWORK_ERROR],
     // The login opens above; nothing is said here.

@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { alipay, type AlipayResult } from '@/platform/alipay';
 import { signalForeground } from '@/platform/foreground';
 import { wechat } from '@/platform/wechat';
@@ -7,7 +8,7 @@ import { DIALOG_ROUTE } from '@/routes/navigation/routeNames';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
-import { ORDER_INFO_INVALID, PAYMENT_UNCONFIRMED, RESULT_GRACE_MS } from '@/flows/paymentAttempt';
+import { PAYMENT_UNCONFIRMED, RESULT_GRACE_MS } from '@/flows/paymentAttempt';
 import { useOrderPay } from '@/pages/vioidOrderPay/useOrderPay';
 import { type Answer, cannedFetch } from '@/testing/cannedFetch';
 import { hookOnStack } from '@/testing/hookOnStack';
@@ -67,14 +68,21 @@ const stays = ['/vioidOrderPay'];
 describe('useOrderPay asks the backend for the payment', () => {
   it.each<[string, Answer, string | null, boolean]>([
     ['pay parameters: handed to WeChat', { code: '20000', data: [payParams] }, null, true],
-    ['a success without parameters', { code: '20000', data: [] }, ORDER_INFO_INVALID, false],
+    ['a success without parameters', { code: '20000', data: [] }, ANSWER_UNREADABLE, false],
     [
       'a refusal: its reason',
       { code: '40020', title: '订单已支付，请勿重复支付', data: [] },
       '订单已支付，请勿重复支付',
       false,
     ],
-    ['a refusal without a reason', { code: '50000', data: [] }, ORDER_INFO_INVALID, false],
+    ['a refusal without a reason', { code: '50000', data: [] }, ANSWER_UNREADABLE, false],
+    // A failed answer never shows a title that claims success.
+    [
+      'a placed code claiming success',
+      { code: '20001', title: '操作成功', data: [] },
+      ANSWER_UNREADABLE,
+      false,
+    ],
     ['no answer', null, NETWORK_ERROR, false],
   ])('WeChat, %s', async (_name, reply, toast, handedOver) => {
     answer(WX_PATH, reply);
@@ -101,7 +109,7 @@ describe('useOrderPay asks the backend for the payment', () => {
     [
       'a success without it',
       { code: '20000', data: [{ aliPayData: '' }] },
-      ORDER_INFO_INVALID,
+      ANSWER_UNREADABLE,
       false,
     ],
     [
@@ -113,13 +121,13 @@ describe('useOrderPay asks the backend for the payment', () => {
     [
       'a refusal claiming success',
       { code: '50000', title: '操作成功', data: [] },
-      NETWORK_ERROR,
+      ANSWER_UNREADABLE,
       false,
     ],
     [
       'a numeric success code: no success',
       { code: 20000, data: [{ aliPayData: 'a=1' }] },
-      NETWORK_ERROR,
+      ANSWER_UNREADABLE,
       false,
     ],
     ['no answer', null, NETWORK_ERROR, false],

@@ -1,11 +1,11 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import type { Row } from '@/common/readers';
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { LOAD_FAILED_TEXT, LOADING_TEXT } from '@/components/listStatus';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
-import { ORDER_INFO_INVALID } from '@/flows/paymentAttempt';
 import { useSettlement } from '@/pages/vioidOrderSettlement/useSettlement';
 import { type Answer, cannedFetch } from '@/testing/cannedFetch';
 import { hookOnStack } from '@/testing/hookOnStack';
@@ -102,19 +102,40 @@ describe('"提交信息" places the order', () => {
     [
       'placed without an id: no payment',
       { code: '20001', data: [{ fkje: '200' }] },
-      ORDER_INFO_INVALID,
+      ANSWER_UNREADABLE,
       '/vioidOrderSettlement',
     ],
     [
       'placed without the order',
       { code: '20001', data: [] },
-      ORDER_INFO_INVALID,
+      ANSWER_UNREADABLE,
       '/vioidOrderSettlement',
     ],
-    // Only "placed" opens payment; other answers say nothing.
-    ['a plain success code', { code: '20000', data: [created] }, null, '/vioidOrderSettlement'],
-    ['a numeric placed code', { code: 20001, data: [created] }, null, '/vioidOrderSettlement'],
-    ['a refusal', { code: '50000', title: '系统繁忙', data: [] }, null, '/vioidOrderSettlement'],
+    // Only "placed" opens payment; a refusal says why, other answers could not be read.
+    [
+      'a plain success code',
+      { code: '20000', data: [created] },
+      ANSWER_UNREADABLE,
+      '/vioidOrderSettlement',
+    ],
+    [
+      'a numeric placed code',
+      { code: 20001, data: [created] },
+      ANSWER_UNREADABLE,
+      '/vioidOrderSettlement',
+    ],
+    [
+      'a refusal (a fine paid meanwhile)',
+      { code: '40031', title: '该罚单已缴纳，无需重复办理', data: [] },
+      '该罚单已缴纳，无需重复办理',
+      '/vioidOrderSettlement',
+    ],
+    [
+      'a refusal claiming success',
+      { code: '50000', title: '操作成功', data: [] },
+      ANSWER_UNREADABLE,
+      '/vioidOrderSettlement',
+    ],
     ['no answer', null, NETWORK_ERROR, '/vioidOrderSettlement'],
   ])('%s', async (_name, reply, toast, top) => {
     const { result } = await readyToSubmit();

@@ -3,6 +3,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Global } from '@/common/global';
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { currentPlatform } from '@/platform/platformIdentity';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { goBack, pushNamed } from '@/routes/navigation';
@@ -104,13 +105,13 @@ describe('getNewVersion', () => {
       'android',
       told('服务繁忙'),
     ],
-    ['a refusal without a title', { code: '50000' }, '3', 'android', told(NETWORK_ERROR)],
+    ['a refusal without a title', { code: '50000' }, '3', 'android', told(ANSWER_UNREADABLE)],
     [
       'a numeric success code',
       { ...latest('4'), code: 20000 },
       '3',
       'android',
-      told(NETWORK_ERROR),
+      told(ANSWER_UNREADABLE),
     ],
     ['no answer', null, '3', 'android', told(NETWORK_ERROR)],
   ])('%s', async (_name, answer, installed, platformName, outcome) => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { LoadingOverlay } from '@/components/loading';
 import { Toast } from '@/components/toast';
@@ -146,23 +147,19 @@ describe('the answer to a login', () => {
     [
       'a success without a token',
       { code: '20000', data: [{ userName: 'x' }] },
-      staysHere('登录失败，请稍后重试'),
+      staysHere(ANSWER_UNREADABLE),
     ],
-    [
-      'a success without data',
-      { code: '20000', title: '登录成功' },
-      staysHere('登录失败，请稍后重试'),
-    ],
+    ['a success without data', { code: '20000', title: '登录成功' }, staysHere(ANSWER_UNREADABLE)],
     ['a refusal: its title', { code: '50000', title: '验证码错误' }, staysHere('验证码错误')],
     [
       'a refusal titled as a success',
       { code: '50000', title: '操作成功', data: [{ token }] },
-      staysHere(NETWORK_ERROR),
+      staysHere(ANSWER_UNREADABLE),
     ],
     [
       'a numeric success code',
       { code: 20000, title: '', data: [{ token }] },
-      staysHere(NETWORK_ERROR),
+      staysHere(ANSWER_UNREADABLE),
     ],
     ['no answer', null, staysHere(NETWORK_ERROR)],
   ];
