@@ -9,7 +9,7 @@ import {
   splitNotice,
 } from '@/common/fineQuery';
 import { Global } from '@/common/global';
-import { isCode, SUCCESS } from '@/common/resultCode';
+import { ANSWER_UNREADABLE, isCode, SUCCESS } from '@/common/resultCode';
 import { colors, radius, spacing } from '@/common/theme';
 import { signedNumberKeyboard } from '@/platform/keyboards';
 import { AssetImage, NetworkImage } from '@/platform/networkImage';
@@ -85,11 +85,10 @@ export default function HomePage() {
       vioid,
       (fines, envelope) => {
         screen.dismissLoading();
-        if (isCode(envelope, SUCCESS)) {
-          pushNamed('/queryResultCard', fines);
-        } else {
-          Toast.show(queryFailureMessage(envelope, vioid, NETWORK_ERROR));
-        }
+        if (!isCode(envelope, SUCCESS)) Toast.show(queryFailureMessage(envelope, vioid));
+        // A success without fines to list is an answer that could not be read.
+        else if (fines === null) Toast.show(ANSWER_UNREADABLE);
+        else pushNamed('/queryResultCard', fines);
       },
       { ...screen.requestOptions(), onSettled: querying.end },
     );
