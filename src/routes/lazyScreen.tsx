@@ -1,8 +1,13 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/common/theme';
+import { colors, radius, spacing } from '@/common/theme';
+import { goBack } from '@/routes/navigation';
+import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
+
+/** What a screen whose code could not be fetched says: the network is missing. */
+export const SCREEN_OFFLINE = '网络异常，请检查网络后重试';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -15,7 +20,10 @@ export interface LazyScreen<P> {
 /**
  * A screen whose code is fetched when it is first opened (on the web, a
  * bundle of its own). Until the code is there the screen shows its frame, the
- * title bar and a spinner; a screen fetched beforehand is drawn at once.
+ * title bar and a spinner; a screen fetched beforehand is drawn at once. A
+ * fetch that fails says the network is missing and is tried again on a tap
+ * and on the next opening, so a screen first opened offline opens once the
+ * network is back, without a reload.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -32,20 +40,34 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
         throw error;
       },
     ));
-  const Lazy = lazy(fetchScreen) as unknown as ComponentType<P>;
-
   function Screen(props: P) {
-    // Decided once per mount, so that a screen is never swapped under its own state.
-    const [ready] = useState(() => loaded);
+    // Decided once per mount, so that a screen is never swapped under its own
+    // state: a screen whose code is there is drawn in the first pass, one that
+    // is still on its way swaps in by a state update when it arrives.
+    const [ready, setReady] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (ready || failed) return;
+      let live = true;
+      fetchScreen().then(
+        (module) => {
+          if (live) setReady(() => module.default);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready, failed]);
     if (ready) {
       const Ready = ready;
       return <Ready {...props} />;
     }
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // The code could not be fetched (say, offline): a tap fetches it again.
+    if (failed) return <ScreenOffline onRetry={() => setFailed(false)} />;
+    return <ScreenLoading />;
   }
   Screen.preload = fetchScreen;
   return Screen;
@@ -101,7 +123,34 @@ export function ScreenLoading() {
   );
 }
 
+/** The frame of a screen whose code could not be fetched, with a retry. */
+function ScreenOffline({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen} testID="screen-offline">
+      <TitleBar title="" onBack={goBack} />
+      <View style={styles.centre}>
+        <Text style={styles.text}>{SCREEN_OFFLINE}</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+          <Text style={styles.buttonText}>重试</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  text: { fontSize: 15, color: colors.secondaryText, textAlign: 'center', lineHeight: 22 },
+  button: {
+    marginTop: spacing.xl,
+    minWidth: 160,
+    minHeight: 44,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.pill,
+    backgroundColor: colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen, withPreload } from '@/routes/lazyScreen';
@@ -54,6 +54,41 @@ describe('lazyScreen', () => {
     calls[1]!.resolve();
     await second;
     render(<Screen />);
+    expect(screen.getByText('页面内容')).toBeOnTheScreen();
+  });
+});
+
+describe('lazyScreen after a failed fetch', () => {
+  it('says the network is missing, and a tap fetches the code again and shows the screen', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    await act(async () => calls[0]!.reject(new Error('offline')));
+    expect(screen.getByText('网络异常，请检查网络后重试')).toBeOnTheScreen();
+    expect(screen.queryByText('页面加载失败，请返回后重试')).toBeNull();
+
+    // Still offline: the retry fails again and says so again.
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(calls).toHaveLength(2);
+    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+    await act(async () => calls[1]!.reject(new Error('offline')));
+    expect(screen.getByText('网络异常，请检查网络后重试')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => calls[2]!.resolve());
+    expect(screen.getByText('页面内容')).toBeOnTheScreen();
+    expect(screen.queryByText('网络异常，请检查网络后重试')).toBeNull();
+  });
+
+  it('fetches again when the screen is next opened', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load);
+    const first = render(<Screen />);
+    await act(async () => calls[0]!.reject(new Error('offline')));
+    first.unmount();
+    render(<Screen />);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve());
     expect(screen.getByText('页面内容')).toBeOnTheScreen();
   });
 });
