@@ -1,3 +1,6 @@
+// First: starts fetching the code of the screen a reload lands on.
+import '@/routes/earlyFetch';
+
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 

@@ -8,13 +8,14 @@ import { preloadGroup, revealWhenLoaded } from '@/routes/revealScreen';
 
 import { accountRoutes } from './account';
 import { fineQueryRoutes } from './fineQuery';
+import { mainFrameCode } from './mainFrameCode';
 import { orderRoutes } from './orders';
 
 /**
  * The main frame with Home and My; fetched while the launch screen counts
  * down, or before the first render when a reload lands on it.
  */
-const Tabs = revealWhenLoaded(lazyScreen(() => import('@/pages/tabs/tabs')));
+const Tabs = revealWhenLoaded(lazyScreen(mainFrameCode));
 
 /**
  * Once the main frame is up and the page is idle, the code of the screens it
