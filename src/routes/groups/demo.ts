@@ -17,9 +17,8 @@ export const demoRoutes: ScreenRows = {
   '/checkBoxPage': lazyScreen(screenOf(demo, 'CheckBoxDemoPage')),
   '/radioDemoPage': lazyScreen(screenOf(demo, 'RadioDemoPage')),
   '/formDemoPage': lazyScreen(screenOf(demo, 'FormDemoPage')),
-  // The picker screens have code of their own (the calendar and the wheels).
-  '/datePickerDemoPage': lazyScreen(() => import('@/pages/datePickerDemoPage')),
-  '/datePickerPubDemoPage': lazyScreen(() => import('@/pages/datePickerPubDemoPage')),
+  '/datePickerDemoPage': lazyScreen(screenOf(demo, 'DatePickerDemoPage')),
+  '/datePickerPubDemoPage': lazyScreen(screenOf(demo, 'DatePickerPubDemoPage')),
   '/swiperPage': lazyScreen(screenOf(demo, 'SwiperPage')),
   '/dialogPage': lazyScreen(screenOf(demo, 'DialogPage')),
   '/http': lazyScreen(screenOf(demo, 'HttpDemo')),

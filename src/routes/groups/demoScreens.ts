@@ -1,7 +1,11 @@
-// The demonstration screens, fetched together when the first of them opens.
+// The demonstration screens, fetched together when the first of them opens:
+// with the date pickers in the same chunk, the code only they share (the
+// demonstration controls) stays out of the chunk every first screen loads.
 export { default as AppBarDemoPage } from '@/pages/appBarDemoPage';
 export { default as ButtonDemoPage } from '@/pages/buttonDemoPage';
 export { default as CheckBoxDemoPage } from '@/pages/checkBoxDemoPage';
+export { default as DatePickerDemoPage } from '@/pages/datePickerDemoPage';
+export { default as DatePickerPubDemoPage } from '@/pages/datePickerPubDemoPage';
 export { default as DialogPage } from '@/pages/dialogPage';
 export { default as FormDemoPage } from '@/pages/formDemoPage';
 export { default as FormPage } from '@/pages/formPage';
