@@ -119,7 +119,19 @@ test.describe('at 390×844', () => {
           .filter((r) => r.width > 2 && r.height > 2),
       );
       expect(boxes).toHaveLength(3);
-      await page.waitForTimeout(100);
+      // The picture fades in once loaded: measure it only when fully drawn.
+      await expect
+        .poll(() =>
+          card
+            .locator('img')
+            .evaluateAll((imgs) =>
+              imgs.every(
+                (img) =>
+                  (img as HTMLImageElement).complete && getComputedStyle(img).opacity === '1',
+              ),
+            ),
+        )
+        .toBe(true);
       for (const [i, clip] of boxes.entries()) {
         const ratio = await whiteContrast(page, await page.screenshot({ clip }));
         console.log(`${picture} behind text ${i + 1}: ${ratio.toFixed(2)}:1`);
