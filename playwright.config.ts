@@ -18,6 +18,9 @@ export default defineConfig({
     headless: true,
     ...phonePage,
     trace: 'off',
+    // The export registers a service worker; only the offline spec lets it run,
+    // so that page.route() sees every request of the others.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
 });

@@ -1,4 +1,4 @@
-import { expectTabs, logIn, skipButton, skipLaunch, tab, title } from './helpers';
+import { expectTabs, logIn, skipLaunch, tab, title } from './helpers';
 import { expect, type Page, test } from './test';
 
 // The only spec whose pages may run the app's service worker.
@@ -68,8 +68,8 @@ test('once the worker is installed, My, orders and settings open offline, and th
   expect(cached.some((url) => /\/myOrder|accountScreens|fineAndOrderScreens/.test(url))).toBe(true);
 
   await context.setOffline(true);
+  // The tab frame's own address: served by the worker, without the network.
   await page.reload();
-  await skipButton(page).click();
   await expectTabs(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 

@@ -635,6 +635,18 @@ pictures['assets/images/adaptive-icon-background.png'] = () =>
 pictures['assets/images/adaptive-icon-monochrome.png'] = () =>
   svg(1024, 1024, wing(512, 512, 560, { light: C.white, mid: C.white, shade: C.white }));
 
+// The installed web app's icons (public/ is copied into the web build as it is;
+// public/manifest.json names them). "any": the rounded app mark a browser shows as
+// it is; "maskable": full bleed with the wing inside the middle 80 % circle that
+// every launcher mask keeps; Safari's home-screen icon: square and opaque.
+for (const size of [192, 512]) {
+  pictures[`public/icons/icon-${size}.png`] = () => svg(size, size, logoMark(0, 0, size), logoDefs);
+  pictures[`public/icons/maskable-${size}.png`] = () =>
+    svg(size, size, fullBleed(size) + wing(size / 2, size / 2, size * 0.62), logoDefs);
+}
+pictures['public/icons/apple-touch-icon.png'] = () =>
+  svg(180, 180, fullBleed(180) + wing(90, 90, 170), logoDefs);
+
 // The launch screen: the app mark on the app's white background (expo-splash-screen
 // draws it at 200 dp wide, so it is drawn at 3x).
 pictures['assets/images/splash-icon.png'] = () => svg(600, 600, logoMark(60, 60, 480), logoDefs);

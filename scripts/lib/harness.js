@@ -14,6 +14,8 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { buildServiceWorker } = require('./webApp');
+
 const root = path.resolve(__dirname, '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -146,6 +148,11 @@ async function exportWeb({ projectDir = root, outDir, env = {}, cacheName }) {
   }
   if (!fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`the export into ${outDir} has no index.html`);
+  }
+  // Every export run here is the installable app, with its service worker (a
+  // project from before the web app had one has no manifest to link).
+  if (fs.existsSync(path.join(projectDir, 'public', 'manifest.json'))) {
+    await buildServiceWorker(outDir);
   }
 }
 

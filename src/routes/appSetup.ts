@@ -1,3 +1,4 @@
+import { registerAppWorker } from '@/platform/appWorker';
 import { setSimulatedPayHost } from '@/platform/simulatedPay/host';
 import { HttpController } from '@/package/httpController';
 import { pushNamed } from '@/routes/navigation';
@@ -9,8 +10,9 @@ import { PAGE_LOAD_FAILED } from '@/components/useScreen';
 /**
  * Wires the lower layers to what only the app has: an expired session opens
  * the login (with the answer's title as a toast), a failing answer handler ends
- * the overlay and tells the user, and the simulated payment
- * bridges ask through the app's own sheet.
+ * the overlay and tells the user, the simulated payment
+ * bridges ask through the app's own sheet, and the web app's service worker
+ * tells of a new version by a toast.
  */
 export function setUpApp(): void {
   HttpController.setSessionExpiredHandler((title) => {
@@ -22,4 +24,6 @@ export function setUpApp(): void {
     Toast.show(PAGE_LOAD_FAILED);
   });
   setSimulatedPayHost({ askOutcome: askSimulatedOutcome, notifyPaid: notifyStandIn });
+  // The web app keeps itself for offline use; a new version is used from the next launch.
+  registerAppWorker({ onNewVersion: () => Toast.show('新版本已就绪') });
 }

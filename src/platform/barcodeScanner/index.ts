@@ -1,13 +1,10 @@
-import type { BarcodeScanner } from './types';
+import type { BarcodeScannerFacility } from './types';
 
-export type { BarcodeScanner, CameraFailure, CameraPreviewProps } from './types';
+export type { BarcodeScanner, CameraFailure } from './types';
 
 /** Every phone the app runs on has a back camera. */
-export function useCameraPresence(): boolean {
-  return true;
-}
+export const useCameraPresence: BarcodeScannerFacility['useCameraPresence'] = () => true;
 
 /** The camera view of expo-camera, in a module of its own that loads when scanning starts. */
-export async function loadBarcodeScanner(): Promise<BarcodeScanner> {
-  return (await import('./nativeCamera')).nativeScanner;
-}
+export const loadBarcodeScanner: BarcodeScannerFacility['loadBarcodeScanner'] = async () =>
+  (await import('./nativeCamera')).nativeScanner;

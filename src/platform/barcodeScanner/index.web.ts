@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { BarcodeScanner } from './types';
+import type { BarcodeScannerFacility } from './types';
 
-export type { BarcodeScanner, CameraFailure, CameraPreviewProps } from './types';
+export type { BarcodeScanner, CameraFailure } from './types';
 
 function mediaDevices(): MediaDevices | undefined {
   // Absent outside a secure context (an address other than https or localhost).
@@ -14,7 +14,7 @@ function mediaDevices(): MediaDevices | undefined {
  * input. The list of inputs is known without asking the user; until it is,
  * and where there is none, no scan control is shown.
  */
-export function useCameraPresence(): boolean {
+export const useCameraPresence: BarcodeScannerFacility['useCameraPresence'] = () => {
   const [present, setPresent] = useState(false);
   useEffect(() => {
     const devices = mediaDevices();
@@ -31,9 +31,8 @@ export function useCameraPresence(): boolean {
     };
   }, []);
   return present;
-}
+};
 
 /** The camera view and its reader, in a chunk of their own fetched when scanning starts. */
-export async function loadBarcodeScanner(): Promise<BarcodeScanner> {
-  return (await import('./webCamera')).webScanner;
-}
+export const loadBarcodeScanner: BarcodeScannerFacility['loadBarcodeScanner'] = async () =>
+  (await import('./webCamera')).webScanner;

@@ -14,7 +14,7 @@ import { Text } from '@/components/text';
 
 export const SCAN_HINT = '将处罚决定书上的条形码放入框内';
 export const CAMERA_REFUSED = '请在系统设置中允许使用相机';
-export const CAMERA_UNAVAILABLE = '相机无法使用';
+const CAMERA_UNAVAILABLE = '相机无法使用';
 /** How long "not recognised" stays after the last code that was not a number of ours. */
 const MISS_SHOWN_MS = 2500;
 

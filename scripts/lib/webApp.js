@@ -1,0 +1,82 @@
+'use strict';
+
+/**
+ * Makes a web export an installable app that opens offline: links the web
+ * manifest (public/manifest.json, copied by the export) from index.html, and
+ * writes the service worker, sw.js, with Workbox over the exported files.
+ *
+ * The worker precaches the page, every script chunk, the fonts, the bundled
+ * pictures, the icons and the manifest, and answers every navigation of the
+ * app's own addresses with the cached page. It never caches an API answer (or
+ * anything of the stand-in's own pages): requests it does not know go to the
+ * network untouched. Pictures (the content host's included) are kept once
+ * seen, so an offline screen still shows them; the barcode decoder's .wasm
+ * (nearly 1 MB, needed only for scanning) is kept on its first use rather
+ * than downloaded by everyone. A new version waits until every window of the
+ * app is closed, and takes over on the next launch.
+ */
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SW_FILE = 'sw.js';
+
+/** The stand-in's and the backend's own addresses, which are no screen of the app. */
+const NOT_APP_PAGES = [/^\/api\//, /^\/mini_ui\//, /^\/chat(\/|$|\?)/, /^\/demo\//, /^\/__/];
+
+const HEAD_LINKS = [
+  '<link rel="manifest" href="/manifest.json" />',
+  '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+  '<meta name="apple-mobile-web-app-title" content="罚单代缴" />',
+];
+
+function linkManifest(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
+  fs.writeFileSync(file, html.replace('</head>', `${HEAD_LINKS.join('\n')}\n</head>`));
+}
+
+/** Writes sw.js into `outDir`; returns what it precaches. */
+async function buildServiceWorker(outDir) {
+  // Loaded here only: the export's callers that never build a worker do not pay for it.
+  const { generateSW } = require('workbox-build');
+  if (!fs.existsSync(path.join(outDir, 'manifest.json'))) {
+    throw new Error(`${outDir} has no manifest.json (public/ is copied by the export)`);
+  }
+  linkManifest(outDir);
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,json,woff2,ttf,png,jpg,jpeg,webp,svg,ico}'],
+    globIgnores: [SW_FILE, 'metadata.json', '**/*.map'],
+    swDest: path.join(outDir, SW_FILE),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NOT_APP_PAGES,
+    // Names that hold a digest of the content need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'pictures', expiration: { maxEntries: 120 } },
+      },
+      {
+        urlPattern: /\.wasm$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'decoder', expiration: { maxEntries: 2 } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+module.exports = { buildServiceWorker, SW_FILE };
