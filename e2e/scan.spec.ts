@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
@@ -57,6 +58,22 @@ async function fakeCamera(page: Page, pictures: string[]) {
   }, pictures);
 }
 
+const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+/** The critical, serious and moderate findings of axe on the page as it stands. */
+async function graveFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: {
+        run(c: unknown, o: unknown): Promise<{ violations: { id: string; impact: string }[] }>;
+      };
+    };
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.filter((v) => v.impact !== 'minor').map((v) => `${v.impact} ${v.id}`);
+  });
+}
+
 const box = (page: Page) => page.getByPlaceholder('请输入处罚决定书或身份证号');
 const HINT = '将处罚决定书上的条形码放入框内';
 
@@ -85,6 +102,7 @@ test('a scanned decision barcode fills the query box, a foreign code is refused,
   const queries = countRequests(page, 'vioid_record/query');
   await skipLaunch(page);
 
+  expect(await graveFindings(page)).toEqual([]);
   await page.getByRole('button', { name: '扫码' }).click();
   await expect(page.getByText(HINT, { exact: true })).toBeVisible();
   await page.evaluate(() => (window as unknown as { showCode(i: number): void }).showCode(0));
@@ -92,6 +110,7 @@ test('a scanned decision barcode fills the query box, a foreign code is refused,
     timeout: 20_000,
   });
   await expect(page.getByText(HINT, { exact: true })).toBeVisible();
+  expect(await graveFindings(page)).toEqual([]);
 
   await page.evaluate(() => (window as unknown as { showCode(i: number): void }).showCode(1));
   await expect(page.getByText(HINT, { exact: true })).toHaveCount(0, { timeout: 20_000 });

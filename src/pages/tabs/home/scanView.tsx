@@ -122,9 +122,11 @@ function ScanView({ onDone }: { onDone: (number?: string) => void }) {
               <View style={[styles.corner, styles.bottomRight]} />
             </View>
             <Text style={styles.hint}>{SCAN_HINT}</Text>
-            <Text style={styles.missed} accessibilityLiveRegion="polite" aria-live="polite">
-              {missed ? SCAN_NOT_RECOGNISED : ''}
-            </Text>
+            <View style={styles.missedLine} accessibilityLiveRegion="polite" aria-live="polite">
+              {missed ? (
+                <Text style={[styles.hint, styles.missed]}>{SCAN_NOT_RECOGNISED}</Text>
+              ) : null}
+            </View>
           </>
         )}
       </View>
@@ -174,13 +176,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radius.s,
   },
-  missed: {
-    marginTop: spacing.s,
-    minHeight: 20,
-    color: '#FFD54F',
-    fontSize: 14,
-    textAlign: 'center',
-  },
+  // Kept in place while empty, so the hint does not move when it appears.
+  missedLine: { marginTop: spacing.s, minHeight: 30 },
+  missed: { marginTop: 0, color: '#FFD54F' },
   failure: { alignItems: 'center', paddingHorizontal: spacing.xl },
   failureText: { color: colors.white, fontSize: 15, textAlign: 'center' },
   settings: {
