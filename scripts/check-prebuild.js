@@ -6,8 +6,9 @@
  * takes it before the next SDK's template inside `expo`; a prebuild from the
  * pinned template's tarball must give the very same files). Then what the
  * payment apps need: the WeChat entry activities, the queried apps and
- * schemes, the return schemes, the universal-link domain; no permission or
- * usage text the app does not use; the icons, splash and privacy manifest.
+ * schemes, the return schemes, the universal-link domain; the camera (for
+ * scanning) and no other permission or usage text the app does not use; the
+ * icons, splash and privacy manifest.
  * It does so with both orders of the payment plugins, and checks that a
  * production configuration with placeholder settings is refused.
  *
@@ -132,6 +133,12 @@ async function checkAndroid(dir, label) {
   ]) {
     check(!declared.includes(blocked), `${label}: ${blocked} not declared`);
   }
+  // Scanning the decision's barcode needs the camera, never the microphone.
+  check(declared.includes('android.permission.CAMERA'), `${label}: CAMERA declared for scanning`);
+  check(
+    !declared.includes('android.permission.RECORD_AUDIO'),
+    `${label}: RECORD_AUDIO not declared`,
+  );
   findings.push(`${label}: permissions declared: ${declared.join(', ') || 'none'}`);
   const javaDir = path.join(dir, 'android', 'app', 'src', 'main', 'java', 'com', 'ternfold', 'app');
   check(
@@ -256,6 +263,11 @@ function checkIos(dir) {
   );
 
   check(!('NSFaceIDUsageDescription' in info), 'ios: no Face ID usage text');
+  check(
+    /条形码/.test(info.NSCameraUsageDescription ?? ''),
+    'ios: the camera usage text says it reads the barcode',
+  );
+  check(!('NSMicrophoneUsageDescription' in info), 'ios: no microphone usage text');
   // The dev launcher's local-network text is deleted from release builds by its
   // own build phase, which matches its English default; every other is Chinese.
   const usage = Object.keys(info).filter((k) => /UsageDescription$/.test(k));
