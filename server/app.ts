@@ -42,13 +42,20 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 function apiRoutes(deps: Deps): Hono {
   const api = new Hono();
-  api.use(
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: () =>
-        envelopeResponse({ code: Code.tooLarge, title: '请求内容过大', data: [] }, 413),
-    }),
-  );
+  const tooLarge = () =>
+    envelopeResponse({ code: Code.tooLarge, title: '请求内容过大', data: [] }, 413);
+  const limit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
+  api.use((c, next) => {
+    // A declared length is checked from the headers alone, as the limit itself
+    // would: reaching for the body stream first builds a full Request object,
+    // a third of the cost of a small query.
+    const declared = c.req.header('content-length');
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    if (declared !== undefined && c.req.header('transfer-encoding') === undefined) {
+      return parseInt(declared, 10) > MAX_BODY_BYTES ? Promise.resolve(tooLarge()) : next();
+    }
+    return limit(c, next);
+  });
   for (const routes of [queryRoutes, loginRoutes, orderRoutes, paymentRoutes]) {
     api.route('/', routes(deps));
   }

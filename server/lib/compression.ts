@@ -68,23 +68,25 @@ export const STATIC_VERSION_HEADER = 'x-static-version';
 export function compression(): MiddlewareHandler {
   return async (c, next) => {
     await next();
-    const res = c.res;
-    const version = res.headers.get(STATIC_VERSION_HEADER);
-    if (version !== null) res.headers.delete(STATIC_VERSION_HEADER);
-    const type = res.headers.get('Content-Type') ?? '';
+    // Only headers are read until the answer is known to be worth compressing:
+    // touching the body of a small answer would cost more than sending it.
+    const { headers: given } = c.res;
+    const version = given.get(STATIC_VERSION_HEADER);
+    if (version !== null) given.delete(STATIC_VERSION_HEADER);
+    const type = given.get('Content-Type') ?? '';
+    const length = Number(given.get('Content-Length') ?? NaN);
     if (
-      !res.body ||
-      res.status === 206 ||
-      res.headers.has('Content-Encoding') ||
+      length < MIN_COMPRESS_BYTES ||
+      c.res.status === 206 ||
+      c.req.method === 'HEAD' ||
+      given.has('Content-Encoding') ||
       !COMPRESSIBLE.test(type) ||
-      /no-transform/i.test(res.headers.get('Cache-Control') ?? '')
+      /no-transform/i.test(given.get('Cache-Control') ?? '')
     )
       return;
-    const length = Number(res.headers.get('Content-Length') ?? NaN);
-    if (length < MIN_COMPRESS_BYTES) return;
     c.header('Vary', 'Accept-Encoding', { append: true });
     const encoding = acceptedEncoding(c.req.header('Accept-Encoding'), version !== null);
-    if (!encoding) return;
+    if (!encoding || !c.res.body) return;
     const body = Buffer.from(await c.res.arrayBuffer());
     const headers = new Headers(c.res.headers);
     const { status, statusText } = c.res;

@@ -74,8 +74,11 @@ export function send(
   c.header('Content-Type', 'application/json; charset=utf-8');
   c.header('Cache-Control', 'no-store');
   // Bytes, not a string: the response layer would otherwise scan a long text
-  // once more before encoding it.
-  return c.body(Buffer.from(JSON.stringify({ code, title, data })));
+  // once more before encoding it. The length lets the compression pass over a
+  // small answer without reading it.
+  const body = Buffer.from(JSON.stringify({ code, title, data }));
+  c.header('Content-Length', String(body.length));
+  return c.body(body);
 }
 
 export const ok = (c: Context, data: unknown, title = '成功') => send(c, Code.ok, title, data);
