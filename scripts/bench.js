@@ -2,20 +2,27 @@
 
 /**
  * What a user of the web build waits for, against a floor: the smallest Expo +
- * React Navigation app (bench/floor/), built by the same toolchain.
+ * React Navigation app with one text input (bench/floor/), built by the same
+ * toolchain and served the same way (by the stand-in, compressed as a
+ * production server sends it).
  *
  *   npm run bench                  BENCH_RUNS=25 npm run bench   (more cold loads)
  *   BENCH_REUSE=1 npm run bench    (measures the builds of the previous run again)
+ *   BENCH_PHONE_RUNS, BENCH_LIST_RUNS, BENCH_PHONE_LIST_RUNS, BENCH_FLING_RUNS
  *
- * The app is served by the stand-in (pictures and API on the same port, long
- * lists seeded for the list timings), the floor and a blank page by a plain
- * static server. Cold loads are interleaved (app, floor, blank page), so a slow
- * moment of the machine hits all alike; runs are added while a figure's spread
- * is wide. Paint times are also read net of the blank page's own cost, the
- * part no app can change, and list times net of the stand-in's own time to
- * make the answer (its Server-Timing figure). Writes dist-bench/results.json
- * (the figures) and dist-bench/budgets.json (the checks); a budget miss is
- * reported, not fatal.
+ * Timed: first paint, the moment the query box takes a key (on /ad, and on /
+ * after "跳过"), on a desktop and under a phone profile (CPU 4× slower, 1.6 Mbps,
+ * 150 ms round trips), with blocking time and the bytes as served; the repeat
+ * visit with a warm cache (and with a service worker in control once the app
+ * has one); each list's first and later opening with 10 and 5,000 records on
+ * both profiles, and dropped frames while flinging the 5,000. Cold loads are
+ * interleaved (app, floor, blank page), so a slow moment of the machine hits
+ * all alike; runs are added while a figure's spread is wide, and a spread still
+ * wide at the maximum is reported. Paint times are also read net of the blank
+ * page's own cost, list times net of the stand-in's own time to make the
+ * answer (its Server-Timing figure). Writes dist-bench/results.json (medians,
+ * with their quartiles under `spread`) and dist-bench/budgets.json (the
+ * checks); a budget miss is reported, not fatal.
  */
 
 // The system Chromium is used; nothing may fetch a browser.
@@ -27,14 +34,14 @@ const zlib = require('node:zlib');
 
 const { chromium } = require('@playwright/test');
 
-const { chromiumArgs, chromiumPath, phonePage } = require('./lib/browser');
+const { chromiumArgs, chromiumPath } = require('./lib/browser');
+const { fling, loadFigures, openPage, PHONE, typeWhenShown } = require('./lib/benchPage');
 const {
   bin,
   exportWeb,
   freePort,
   root,
   run,
-  serveStatic,
   startStandIn,
   stopAll,
   stopOnExit,
@@ -44,24 +51,43 @@ const {
 // come out 15 % off the next run's on this kind of machine.
 const firstRuns = Math.max(5, Number(process.env.BENCH_RUNS) || 15);
 const maxRuns = firstRuns * 3;
+// A phone-profile load takes seconds: fewer of them, with the same rule for more.
+const phoneRuns = Math.max(3, Number(process.env.BENCH_PHONE_RUNS) || 9);
+const repeatRuns = Math.max(3, Math.round(firstRuns / 3));
 /** Interquartile range over median above which more cold loads are taken. */
 const WIDE_SPREAD = 0.15;
 const MIN_WIDE_MS = 10;
 const listRuns = Math.max(3, Number(process.env.BENCH_LIST_RUNS) || 5);
+const phoneListRuns = Math.max(1, Number(process.env.BENCH_PHONE_LIST_RUNS) || 3);
+const flingRuns = Math.max(1, Number(process.env.BENCH_FLING_RUNS) || 3);
 const reuse = process.env.BENCH_REUSE === '1';
 const outRoot = path.join(root, 'dist-bench');
 const SMS_CODE = '246810';
 const LIST_SIZES = [10, 5000];
+const QUERY_BOX = 'input[placeholder="请输入处罚决定书或身份证号"]';
+const FLOOR_BOX = 'input';
 
-/** `net`: the ratio of the figures less the blank page's first paint. */
+/**
+ * `net`: the ratio of the figures less the blank page's first paint (of the
+ * same profile). `key` is a path into the app's and the floor's results.
+ */
 const budgets = [
-  { key: 'firstScreenJsGzipBytes', label: 'first-screen JS (gzip)', limit: 1.3 },
-  { key: 'launchFirstPaintMs', label: 'launch screen first paint', limit: 1.3, net: true },
-  { key: 'tabsFirstPaintMs', label: 'tab frame first paint', limit: 1.5, net: true },
-  { key: 'tabsBytes', label: 'tab frame downloads', limit: 1.6 },
-  { key: 'androidBundleBytes', label: 'Android Hermes bundle', limit: 1.3 },
+  { key: 'tabsInputReadyMs', label: 'query box usable on /ad', limit: 1.3 },
+  { key: 'phone.tabsInputReadyMs', label: 'query box usable on /ad, phone', limit: 1.2 },
+  {
+    key: 'phone.launchFirstPaintMs',
+    label: 'launch screen first paint, phone',
+    limit: 1.15,
+    net: 'phone.blankPageFirstPaintMs',
+  },
+  { key: 'tabsBytesServed', label: 'tab frame bytes as served', limit: 1.6 },
+  { key: 'firstScreenJsGzipBytes', label: 'first-screen JS (gzip)', limit: 1.1 },
+  { key: 'androidBundleBytes', label: 'Android Hermes bytecode', limit: 1.2 },
+  { key: 'androidWithAssetsBytes', label: 'Android bytecode with assets', limit: 1.35 },
 ];
 const LIST_LIMIT = 2.5;
+const FIRST_OPEN_LIMIT = 1.5;
+const DROPPED_LIMIT = 0.05;
 
 // ---------- builds ----------
 
@@ -98,6 +124,13 @@ function androidBundleBytes(dir) {
   const bundles = filesUnder(dir).filter((file) => /\.(hbc|bundle)$/.test(file));
   if (bundles.length === 0) throw new Error(`${dir} holds no Android bundle`);
   return bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+}
+
+/** Everything an Android install carries of the export: bytecode, the bundled font and pictures. */
+function androidWithAssetsBytes(dir) {
+  return filesUnder(dir)
+    .filter((file) => !/\.map$|metadata\.json$/.test(file))
+    .reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
 async function exportAndroid(projectDir, outDir, cacheName) {
@@ -156,43 +189,16 @@ async function build() {
 
 // ---------- cold loads ----------
 
-function firstContentfulPaint() {
-  return new Promise((resolve) => {
-    const entry = () => performance.getEntriesByName('first-contentful-paint')[0];
-    if (entry()) return resolve(entry().startTime);
-    new PerformanceObserver(() => {
-      if (entry()) resolve(entry().startTime);
-    }).observe({ type: 'paint', buffered: true });
-    setTimeout(() => resolve(null), 10_000);
-  });
-}
-
-/** One cold load (fresh context, empty cache) until the network is idle. */
-async function loadOnce(browser, url) {
-  const context = await browser.newContext(phonePage);
-  try {
-    const page = await context.newPage();
-    const sizes = [];
-    const counts = new Map();
-    page.on('requestfinished', (request) => {
-      counts.set(request.url(), (counts.get(request.url()) ?? 0) + 1);
-      sizes.push(request.sizes().then((s) => s.responseBodySize));
-    });
-    await page.goto(url, { waitUntil: 'networkidle', timeout: 60_000 });
-    const firstPaintMs = await page.evaluate(firstContentfulPaint);
-    if (firstPaintMs === null) throw new Error(`${url} painted no content`);
-    const bytes = (await Promise.all(sizes)).reduce((sum, n) => sum + n, 0);
-    const twice = [...counts].filter(([, n]) => n > 1).map(([u]) => u);
-    return { bytes, firstPaintMs, twice };
-  } finally {
-    await context.close();
-  }
-}
-
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function quartiles(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))];
+  return { q1: at(0.25), q3: at(0.75) };
 }
 
 /**
@@ -201,25 +207,74 @@ function median(values) {
  * are no reason for more runs).
  */
 function isWide(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))];
-  const range = at(0.75) - at(0.25);
-  return range > WIDE_SPREAD * median(values) && range > MIN_WIDE_MS;
+  const { q1, q3 } = quartiles(values);
+  return q3 - q1 > WIDE_SPREAD * median(values) && q3 - q1 > MIN_WIDE_MS;
 }
 
-async function coldLoads(browser, pages) {
-  for (const target of pages) await loadOnce(browser, target.url); // warm-up, not counted
-  for (let i = 0; ; i++) {
-    for (const target of pages) {
-      const sample = await loadOnce(browser, target.url);
-      target.samples.push(sample);
-      for (const url of sample.twice) target.twice.add(url);
+/** A figure's median with its quartiles, the number of samples, and whether it is still wide. */
+function summary(values) {
+  return { median: median(values), ...quartiles(values), n: values.length, wide: isWide(values) };
+}
+
+/**
+ * One load of a target in a fresh context: `skip` taps "跳过" as soon as it
+ * can, `input` types into that box as soon as it shows; `repeat` loads the
+ * page once beforehand in the same context (a warm HTTP cache, and the
+ * service worker's, if the page registers one) and measures the second load.
+ */
+async function loadOnce(browser, target, { phone, repeat = false }) {
+  const { context, page } = await openPage(browser, { phone });
+  try {
+    if (repeat) {
+      await page.goto(target.url, { waitUntil: 'networkidle', timeout: 120_000 });
+      // A worker that installs takes over the next load; none: nothing to wait for.
+      await page.evaluate(async () => {
+        const registrations = (await navigator.serviceWorker?.getRegistrations()) ?? [];
+        if (registrations.length > 0)
+          await Promise.race([
+            navigator.serviceWorker.ready,
+            new Promise((resolve) => setTimeout(resolve, 10_000)),
+          ]);
+      });
     }
+    await page.goto(target.url, { waitUntil: 'commit', timeout: 120_000 });
+    let inputReadyMs = null;
+    if (target.skip && !repeat) {
+      await page.getByText(/跳过$/).tap({ timeout: 60_000 });
+    }
+    if (target.input && !(repeat && target.skip)) {
+      inputReadyMs = await typeWhenShown(page, target.input);
+    }
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const figures = await page.evaluate(loadFigures);
+    if (figures.firstPaintMs === null) throw new Error(`${target.url} painted no content`);
+    return { ...figures, inputReadyMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const timed = (sample) =>
+  ['firstPaintMs', 'inputReadyMs'].filter((key) => typeof sample[key] === 'number');
+
+/** Interleaved loads of every target until each timed figure is narrow (or the maximum). */
+async function coldLoads(browser, targets, { phone, first, max, repeat = false }) {
+  const name = `${phone ? 'phone' : 'desktop'}${repeat ? ', repeat visit' : ''}`;
+  for (const target of targets) await loadOnce(browser, target, { phone, repeat }); // warm-up
+  for (let i = 0; ; i++) {
+    for (const target of targets)
+      target.samples.push(await loadOnce(browser, target, { phone, repeat }));
     const done = i + 1;
-    const wide = pages.filter((t) => isWide(t.samples.map((s) => s.firstPaintMs)));
-    if (done >= maxRuns || (done >= firstRuns && wide.length === 0)) {
-      console.log(`cold loads: ${done} runs${wide.length ? ' (spread still wide)' : ''}`);
-      return done;
+    const wide = targets.flatMap((t) =>
+      timed(t.samples[0])
+        .filter((key) => isWide(t.samples.map((s) => s[key])))
+        .map((key) => `${t.name} ${key}`),
+    );
+    if (done >= max || (done >= first && wide.length === 0)) {
+      console.log(
+        `cold loads (${name}): ${done} runs${wide.length ? ` (spread still wide: ${wide.join(', ')})` : ''}`,
+      );
+      return { runs: done, wide };
     }
   }
 }
@@ -289,6 +344,7 @@ const lists = {
       const list = document.querySelector('[data-testid="fine-list"]');
       return !!list && list.innerText.includes('￥');
     },
+    item: '[data-testid="fine-list"]',
   },
   orders: {
     async open(page) {
@@ -296,6 +352,7 @@ const lists = {
       return page.getByText('我的订单', { exact: true });
     },
     ready: () => !!document.querySelector('[data-testid^="order-"]'),
+    item: '[data-testid^="order-"]',
   },
   coupons: {
     async open(page) {
@@ -303,6 +360,7 @@ const lists = {
       return page.getByText('我的优惠券', { exact: true });
     },
     ready: () => document.body.innerText.includes('无门槛现金券'),
+    item: '[data-testid="ticket-outline"]',
   },
 };
 
@@ -311,59 +369,85 @@ function listOwnerOf(size) {
   return { phone: `137${digits}`, identityNumber: `460100${digits}000X` };
 }
 
-async function timeList(browser, baseUrl, kind, size, token) {
-  const context = await browser.newContext(phonePage);
+/**
+ * One session: the list's first opening (its screen code may still be on its
+ * way), back, a later opening, and with `flingIt` a fling through the list.
+ */
+async function timeList(browser, baseUrl, kind, size, token, { phone, flingIt }) {
+  const { context, page } = await openPage(browser, { phone });
   try {
     await context.addInitScript(
       ([t, name]) => {
-        localStorage.setItem('ternfold.isFirstStart', '1');
         localStorage.setItem('ternfold.loginToken', t);
         localStorage.setItem('ternfold.userName', name);
       },
       [token, listOwnerOf(size).phone],
     );
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}ad`, { waitUntil: 'networkidle' });
-    const control = await lists[kind].open(page, size);
-    // A first visit fetches the list screen's code; the timed one is the second.
+    await page.goto(`${baseUrl}ad`, { waitUntil: 'networkidle', timeout: 120_000 });
+    const list = lists[kind];
+    const control = await list.open(page, size);
+    await armTimer(page, list.ready);
     await control.tap();
-    await page.waitForFunction(lists[kind].ready, undefined, { timeout: 60_000 });
+    const first = await page.evaluate(() => window.__listTime);
     await page.goBack();
     await control.waitFor();
     await page.waitForLoadState('networkidle');
-    await armTimer(page, lists[kind].ready);
+    await armTimer(page, list.ready);
     await control.tap();
-    return await page.evaluate(() => window.__listTime);
+    const later = await page.evaluate(() => window.__listTime);
+    const flung = flingIt ? await page.evaluate(fling, list.item) : null;
+    return { first, later, flung };
   } finally {
     await context.close();
   }
 }
 
-async function listTimings(browser, baseUrl) {
+async function listTimings(browser, baseUrl, { phone }) {
+  const runs = phone ? phoneListRuns : listRuns;
   const tokens = new Map();
   for (const size of LIST_SIZES) tokens.set(size, await logIn(baseUrl, listOwnerOf(size).phone));
   const result = {};
   for (const kind of Object.keys(lists)) {
     const samples = { 10: [], 5000: [] };
-    await timeList(browser, baseUrl, kind, 10, tokens.get(10)); // warm-up, not counted
-    for (let i = 0; i < listRuns; i++) {
+    await timeList(browser, baseUrl, kind, 10, tokens.get(10), { phone }); // warm-up, not counted
+    for (let i = 0; i < Math.max(runs, flingRuns); i++) {
       for (const size of LIST_SIZES) {
-        samples[size].push(await timeList(browser, baseUrl, kind, size, tokens.get(size)));
+        const flingIt = size === 5000 && i < flingRuns;
+        if (i >= runs && !flingIt) continue;
+        samples[size].push(
+          await timeList(browser, baseUrl, kind, size, tokens.get(size), { phone, flingIt }),
+        );
       }
     }
-    const gross = (size) => median(samples[size].map((s) => s.ms));
-    const net = (size) => median(samples[size].map((s) => s.ms - s.backendMs));
+    const of = (size, pick) => samples[size].map(pick);
+    const gross = (size) => median(of(size, (s) => s.later.ms));
+    const net = (size) => median(of(size, (s) => s.later.ms - s.later.backendMs));
+    const firstOpen = of(10, (s) => s.first.ms);
+    const flings = samples[5000].filter((s) => s.flung).map((s) => s.flung);
+    const dropped = flings.map((f) => f.dropped);
     result[kind] = {
       n10Ms: gross(10),
       n5000Ms: gross(5000),
       n10NetMs: net(10),
       n5000NetMs: net(5000),
+      firstOpenMs: median(firstOpen),
+      n5000FirstOpenMs: median(of(5000, (s) => s.first.ms)),
+      droppedFrames: median(dropped),
+      // Share of the fling's frame slots that showed no new frame.
+      droppedShare: median(flings.map((f) => f.dropped / (f.frames + f.dropped))),
+      spread: {
+        n10Ms: summary(of(10, (s) => s.later.ms)),
+        n5000Ms: summary(of(5000, (s) => s.later.ms)),
+        firstOpenMs: summary(firstOpen),
+        droppedFrames: summary(dropped),
+      },
     };
     const r = result[kind];
     console.log(
-      `list ${kind}: 10 → ${ms(r.n10Ms)}, 5000 → ${ms(r.n5000Ms)}; ` +
-        `without the stand-in's own time 10 → ${ms(r.n10NetMs)}, 5000 → ${ms(r.n5000NetMs)} ` +
-        `(medians of ${listRuns})`,
+      `list ${kind}${phone ? ' (phone)' : ''}: first opening ${ms(r.firstOpenMs)}; later 10 → ${ms(r.n10Ms)}, ` +
+        `5000 → ${ms(r.n5000Ms)}; without the stand-in's own time 10 → ${ms(r.n10NetMs)}, ` +
+        `5000 → ${ms(r.n5000NetMs)}; fling drops ${r.droppedFrames} frames ` +
+        `(${(r.droppedShare * 100).toFixed(1)} %) (medians of ${runs}, flings ${flings.length})`,
     );
   }
   return result;
@@ -374,148 +458,292 @@ async function listTimings(browser, baseUrl) {
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const pad = (text, width) => String(text).padEnd(width);
+const get = (object, key) => key.split('.').reduce((o, k) => o?.[k], object);
 
 function checkBudgets(results) {
   const { app, floor } = results;
-  const blank = app.blankPageFirstPaintMs;
   const checks = budgets.map(({ key, label, limit, net }) => {
-    const ratio = net ? (app[key] - blank) / (floor[key] - blank) : app[key] / floor[key];
+    const gross = get(app, key) / get(floor, key);
+    const blank = net ? get(app, net) : 0;
+    const ratio = net ? (get(app, key) - blank) / (get(floor, key) - blank) : gross;
+    const spread = get(app, key.replace(/([^.]+)$/, 'spread.$1'));
+    const floorSpread = get(floor, key.replace(/([^.]+)$/, 'spread.$1'));
     return {
       metric: key,
       label,
       limit,
       ratio,
-      gross: app[key] / floor[key],
+      gross,
       net: net ? 'blankPage' : false,
+      ...(spread || floorSpread ? { wide: !!(spread?.wide || floorSpread?.wide) } : {}),
     };
   });
-  // The app's share of the wait: the stand-in's time to make the answer is not
-  // the app's, and the operator's backend will differ from it anyway.
-  for (const [kind, list] of Object.entries(app.lists)) {
-    checks.push({
-      metric: `lists.${kind}`,
-      label: `${kind} list, 5,000 records against 10`,
-      limit: LIST_LIMIT,
-      ratio: list.n5000NetMs / list.n10NetMs,
-      gross: list.n5000Ms / list.n10Ms,
-      net: 'standIn',
-    });
+  for (const [profile, appLists] of [
+    ['', app.lists],
+    ['phone.', app.phone.lists],
+  ]) {
+    const where = profile ? ', phone' : '';
+    for (const [kind, list] of Object.entries(appLists)) {
+      // The app's share of the wait on a desktop: the stand-in's time to make the
+      // answer is not the app's, and the operator's backend will differ anyway.
+      // On the phone profile the whole wait counts, network and all.
+      checks.push(
+        profile
+          ? {
+              metric: `${profile}lists.${kind}`,
+              label: `${kind} list, 5,000 records against 10${where}`,
+              limit: LIST_LIMIT,
+              ratio: list.n5000Ms / list.n10Ms,
+              gross: list.n5000Ms / list.n10Ms,
+              net: false,
+            }
+          : {
+              metric: `lists.${kind}`,
+              label: `${kind} list, 5,000 records against 10`,
+              limit: LIST_LIMIT,
+              ratio: list.n5000NetMs / list.n10NetMs,
+              gross: list.n5000Ms / list.n10Ms,
+              net: 'standIn',
+            },
+        {
+          metric: `${profile}lists.${kind}.firstOpenMs`,
+          label: `${kind} list, first opening against later ones${where}`,
+          limit: FIRST_OPEN_LIMIT,
+          ratio: list.firstOpenMs / list.n10Ms,
+          gross: list.firstOpenMs / list.n10Ms,
+          net: false,
+          wide: list.spread.firstOpenMs.wide,
+        },
+      );
+      if (!profile) {
+        checks.push({
+          metric: `lists.${kind}.droppedFrames`,
+          label: `${kind} list of 5,000, frames dropped while flinging (share)`,
+          limit: DROPPED_LIMIT,
+          ratio: list.droppedShare,
+          gross: list.droppedShare,
+          net: false,
+          below: true,
+        });
+      }
+    }
   }
-  return checks.map((check) => ({ ...check, pass: check.ratio <= check.limit }));
+  return checks.map((check) => ({
+    ...check,
+    pass: check.below ? check.ratio < check.limit : check.ratio <= check.limit,
+  }));
 }
 
-function printReport(results, checks, runs, twice) {
+function printReport(results, checks, loads) {
   const { app, floor } = results;
   const rows = [
     ['first-screen JS (gzip)', 'firstScreenJsGzipBytes', kB],
     ['all JS (gzip)', 'allJsGzipBytes', kB],
     ['launch first paint', 'launchFirstPaintMs', ms],
     ['tab frame first paint', 'tabsFirstPaintMs', ms],
+    ['query box usable /ad', 'tabsInputReadyMs', ms],
+    ['query box after 跳过', 'launchInputReadyMs', ms],
     ['tab frame downloads', 'tabsBytes', kB],
-    ['Android Hermes bundle', 'androidBundleBytes', kB],
+    ['tab frame as served', 'tabsBytesServed', kB],
+    ['  of which at input', 'tabsBytesServedAtInput', kB],
+    ['blocking after paint', 'totalBlockingMs', ms],
+    ['phone: launch paint', 'phone.launchFirstPaintMs', ms],
+    ['phone: query box /ad', 'phone.tabsInputReadyMs', ms],
+    ['phone: after 跳过', 'phone.launchInputReadyMs', ms],
+    ['phone: blocking', 'phone.totalBlockingMs', ms],
+    ['repeat: launch paint', 'repeat.launchFirstPaintMs', ms],
+    ['repeat: query box /ad', 'repeat.tabsInputReadyMs', ms],
+    ['Android bytecode', 'androidBundleBytes', kB],
+    ['Android with assets', 'androidWithAssetsBytes', kB],
   ];
-  console.log(`\n${pad('', 26)}${pad('app', 12)}${pad('floor', 12)}ratio`);
+  console.log(`\n${pad('', 26)}${pad('app', 24)}${pad('floor', 24)}ratio`);
   for (const [label, key, format] of rows) {
-    const ratio = (app[key] / floor[key]).toFixed(2);
+    const a = get(app, key);
+    const f = get(floor, key);
+    const spreadOf = (side) => {
+      const s = get(side, key.replace(/([^.]+)$/, 'spread.$1'));
+      return s ? ` ${format(s.q1)}–${format(s.q3).replace(/ .*/, '')}${s.wide ? '!' : ''}` : '';
+    };
     console.log(
-      `${pad(label, 26)}${pad(format(app[key]), 12)}${pad(format(floor[key]), 12)}${ratio}×`,
+      `${pad(label, 26)}${pad(format(a) + spreadOf(app), 24)}${pad(format(f) + spreadOf(floor), 24)}${f > 0 ? `${(a / f).toFixed(2)}×` : '–'}`,
     );
   }
   console.log(
-    `blank page first paint: ${ms(app.blankPageFirstPaintMs)} (in both paint times; medians of ${runs} cold loads)`,
+    `blank page first paint: ${ms(app.blankPageFirstPaintMs)}, phone ${ms(app.phone.blankPageFirstPaintMs)}; ` +
+      `quartiles after the medians, "!" a spread still wide; ${loads}`,
   );
-  if (twice.length) console.log(`downloaded twice in one load: ${twice.join(', ')}`);
+  console.log(
+    `repeat visit: ${app.repeat.worker ? 'a service worker in control' : 'HTTP cache only (no service worker)'}`,
+  );
   console.log('');
   for (const check of checks) {
     const of = check.net === 'standIn' ? "the stand-in's own time" : 'the blank page';
     const extra = check.net ? ` net of ${of} (gross ${check.gross.toFixed(2)}×)` : '';
+    const value = check.below
+      ? `${(check.ratio * 100).toFixed(1)} %`
+      : `${check.ratio.toFixed(2)}×`;
+    const limit = check.below ? `< ${check.limit * 100} %` : `≤ ${check.limit}×`;
     console.log(
-      `${check.pass ? 'PASS' : 'FAIL'} ${check.label}: ${check.ratio.toFixed(2)}×${extra} (budget ≤ ${check.limit}×)`,
+      `${check.pass ? 'PASS' : 'FAIL'} ${check.label}: ${value}${extra} (budget ${limit})${check.wide ? ' — spread still wide' : ''}`,
     );
   }
+}
+
+/** Starts a stand-in that serves `staticDir` (the app's build, the floor or the blank page). */
+async function serveWith(staticDir, name, env = {}, port) {
+  const p = port ?? (await freePort());
+  await startStandIn({
+    port: p,
+    staticDir,
+    logFile: path.join(outRoot, `${name}.log`),
+    env: { DATABASE: ':memory:', LOG_LEVEL: 'warn', ...env },
+  });
+  return `http://127.0.0.1:${p}/`;
 }
 
 async function main() {
   stopOnExit();
   const port = await build();
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  await startStandIn({
+  const baseUrl = await serveWith(
+    dirs.app,
+    'stand-in',
+    { SMS_CODE_FIXED: SMS_CODE, SEED_LIST_SIZES: LIST_SIZES.join(',') },
     port,
-    staticDir: dirs.app,
-    logFile: path.join(outRoot, 'stand-in.log'),
-    env: {
-      DATABASE: ':memory:',
-      SMS_CODE_FIXED: SMS_CODE,
-      SEED_LIST_SIZES: LIST_SIZES.join(','),
-      LOG_LEVEL: 'warn',
-    },
-  });
-  const servers = [];
-  const urlOf = async (dir) => {
-    const p = await freePort();
-    servers.push(await serveStatic(dir, p));
-    return `http://127.0.0.1:${p}/`;
+  );
+  // The floor and the blank page are served the same way as the app.
+  const floorUrl = await serveWith(dirs.floor, 'floor-server');
+  const blankUrl = await serveWith(dirs.blank, 'blank-server');
+  const targetsOf = () => {
+    const target = (name, url, extra = {}) => ({ name, url, samples: [], ...extra });
+    return {
+      appLaunch: target('app /', baseUrl, { skip: true, input: QUERY_BOX }),
+      appTabs: target('app /ad', `${baseUrl}ad`, { input: QUERY_BOX }),
+      floor: target('floor', floorUrl, { input: FLOOR_BOX }),
+      blank: target('blank', blankUrl),
+    };
   };
-  const floorUrl = await urlOf(dirs.floor);
-  const blankUrl = await urlOf(dirs.blank);
-  const page = (name, url) => ({ name, url, samples: [], twice: new Set() });
-  const pages = [
-    page('app /', baseUrl),
-    page('app /ad', `${baseUrl}ad`),
-    page('floor /', floorUrl),
-    page('floor /ad', `${floorUrl}ad`),
-    page('blank', blankUrl),
-  ];
+  const desktop = targetsOf();
+  const phone = targetsOf();
+  const repeat = targetsOf();
+  delete repeat.blank;
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
     headless: true,
   });
-  let runs;
+  const loads = {};
   let appLists;
+  let phoneLists;
   try {
-    runs = await coldLoads(browser, pages);
-    appLists = await listTimings(browser, baseUrl);
+    loads.desktop = await coldLoads(browser, Object.values(desktop), {
+      phone: false,
+      first: firstRuns,
+      max: maxRuns,
+    });
+    loads.phone = await coldLoads(browser, Object.values(phone), {
+      phone: true,
+      first: phoneRuns,
+      max: phoneRuns * 3,
+    });
+    loads.repeat = await coldLoads(browser, Object.values(repeat), {
+      phone: false,
+      first: repeatRuns,
+      max: repeatRuns * 3,
+      repeat: true,
+    });
+    appLists = await listTimings(browser, baseUrl, { phone: false });
+    phoneLists = await listTimings(browser, baseUrl, { phone: true });
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
     await stopAll();
   }
 
-  const [appLaunch, appTabs, floorLaunch, floorTabs, blank] = pages;
-  const paint = (target) => median(target.samples.map((s) => s.firstPaintMs));
-  const bytes = (target) => median(target.samples.map((s) => s.bytes));
-  const blankPageFirstPaintMs = paint(blank);
+  const values = (target, key) => target.samples.map((s) => s[key]);
+  const med = (target, key) => median(values(target, key));
+  const spreadOf = (pairs) =>
+    Object.fromEntries(pairs.map(([key, target, field]) => [key, summary(values(target, field))]));
+
+  /** The figures of one side (app or floor) from its launch and tab-frame targets. */
+  const side = (set, launch, tabs) => ({
+    launchFirstPaintMs: med(launch, 'firstPaintMs'),
+    tabsFirstPaintMs: med(tabs, 'firstPaintMs'),
+    tabsInputReadyMs: med(tabs, 'inputReadyMs'),
+    launchInputReadyMs: med(launch, 'inputReadyMs'),
+    totalBlockingMs: med(tabs, 'blockingMs'),
+    tabsBytes: med(tabs, 'bytes'),
+    tabsBytesServed: med(tabs, 'bytesServed'),
+    tabsBytesServedAtInput: med(tabs, 'bytesServedAtInput'),
+    blankPageFirstPaintMs: med(set.blank, 'firstPaintMs'),
+    spread: spreadOf([
+      ['launchFirstPaintMs', launch, 'firstPaintMs'],
+      ['tabsFirstPaintMs', tabs, 'firstPaintMs'],
+      ['tabsInputReadyMs', tabs, 'inputReadyMs'],
+      ['launchInputReadyMs', launch, 'inputReadyMs'],
+      ['totalBlockingMs', tabs, 'blockingMs'],
+      ['tabsBytesServed', tabs, 'bytesServed'],
+      ['blankPageFirstPaintMs', set.blank, 'firstPaintMs'],
+    ]),
+  });
+  const repeatSide = (launch, tabs) => ({
+    launchFirstPaintMs: med(launch, 'firstPaintMs'),
+    tabsInputReadyMs: med(tabs, 'inputReadyMs'),
+    worker: launch.samples.every((s) => s.worker),
+    spread: spreadOf([
+      ['launchFirstPaintMs', launch, 'firstPaintMs'],
+      ['tabsInputReadyMs', tabs, 'inputReadyMs'],
+    ]),
+  });
+
+  const appDesktop = side(desktop, desktop.appLaunch, desktop.appTabs);
+  // The floor has one screen: its launch and tab-frame figures are that screen's,
+  // and typing into it is its "after the launch screen" too.
+  const floorDesktop = side(desktop, desktop.floor, desktop.floor);
   const results = {
     app: {
       firstScreenJsGzipBytes: firstScreenJsGzip(dirs.app),
       allJsGzipBytes: allJsGzip(dirs.app),
-      launchFirstPaintMs: paint(appLaunch),
-      tabsFirstPaintMs: paint(appTabs),
-      tabsBytes: bytes(appTabs),
-      blankPageFirstPaintMs,
+      ...appDesktop,
       androidBundleBytes: androidBundleBytes(dirs.appAndroid),
+      androidWithAssetsBytes: androidWithAssetsBytes(dirs.appAndroid),
       lists: appLists,
+      phone: { ...side(phone, phone.appLaunch, phone.appTabs), lists: phoneLists },
+      repeat: repeatSide(repeat.appLaunch, repeat.appTabs),
     },
     floor: {
       firstScreenJsGzipBytes: firstScreenJsGzip(dirs.floor),
       allJsGzipBytes: allJsGzip(dirs.floor),
-      // The floor has one screen: its tab-frame figures are that screen's.
-      launchFirstPaintMs: paint(floorLaunch),
-      tabsFirstPaintMs: paint(floorTabs),
-      tabsBytes: bytes(floorTabs),
-      blankPageFirstPaintMs,
+      ...floorDesktop,
       androidBundleBytes: androidBundleBytes(dirs.floorAndroid),
+      androidWithAssetsBytes: androidWithAssetsBytes(dirs.floorAndroid),
+      phone: side(phone, phone.floor, phone.floor),
+      repeat: repeatSide(repeat.floor, repeat.floor),
     },
   };
   const checks = checkBudgets(results);
-  const twice = [...new Set(pages.flatMap((t) => [...t.twice]))];
-  printReport(results, checks, runs, twice);
+  const loadText = Object.entries(loads)
+    .map(([name, l]) => `${name} ${l.runs} runs${l.wide.length ? ' (still wide)' : ''}`)
+    .join(', ');
+  printReport(results, checks, `cold loads: ${loadText}`);
   fs.writeFileSync(path.join(outRoot, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   fs.writeFileSync(
     path.join(outRoot, 'budgets.json'),
-    `${JSON.stringify({ date: new Date().toISOString(), coldLoadRuns: runs, listRuns, checks }, null, 2)}\n`,
+    `${JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        coldLoadRuns: loads.desktop.runs,
+        phoneLoadRuns: loads.phone.runs,
+        repeatLoadRuns: loads.repeat.runs,
+        stillWide: Object.fromEntries(Object.entries(loads).map(([k, l]) => [k, l.wide])),
+        listRuns,
+        phoneListRuns,
+        flingRuns,
+        phoneProfile: PHONE,
+        checks,
+      },
+      null,
+      2,
+    )}\n`,
   );
   console.log('\nResults: dist-bench/results.json, budgets: dist-bench/budgets.json');
 }
