@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expectTabs, logIn, skipLaunch, tab, title } from './helpers';
 import { expect, type Page, test } from './test';
 
@@ -82,4 +85,63 @@ test('once the worker is installed, My, orders and settings open offline, and th
   await expect(title(page, '账户设置')).toBeVisible();
 
   expect((await cachedUrls(page)).filter((url) => url.includes('/api/'))).toEqual([]);
+});
+
+/** The worker script of the export under test (scripts/e2e.js exports into dist-e2e[-E2E_OUT]/). */
+const workerFile = path.join(
+  __dirname,
+  '..',
+  process.env.E2E_OUT ? `dist-e2e-${process.env.E2E_OUT}` : 'dist-e2e',
+  'sw.js',
+);
+
+test('a new version is fetched in the background, told by a toast, and used from the next launch', async ({
+  page,
+}) => {
+  test.skip(!fs.existsSync(workerFile), 'needs the export of npm run test:e2e');
+  await page.addInitScript(() => localStorage.setItem('ternfold.isFirstStart', '1'));
+  await skipLaunch(page);
+  const version = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return {
+        waiting: registration.waiting !== null,
+        controlled: !!navigator.serviceWorker.controller,
+      };
+    });
+  expect(await version()).toEqual({ waiting: false, controlled: false });
+  await page.reload();
+  await expectTabs(page);
+  expect(await version()).toEqual({ waiting: false, controlled: true });
+
+  // The next deployment: another worker at the same address. The other specs
+  // never load the worker, so changing it for a moment touches none of them.
+  const original = fs.readFileSync(workerFile, 'utf8');
+  try {
+    fs.writeFileSync(workerFile, `${original}\n// the next version\n`);
+    await page.reload();
+    await expectTabs(page);
+    await expect(page.getByText('新版本已就绪', { exact: true })).toBeVisible();
+  } finally {
+    fs.writeFileSync(workerFile, original);
+  }
+  // It waits while this window is open: the page is still run by the old worker.
+  expect(await version()).toEqual({ waiting: true, controlled: true });
+
+  // The next launch, once the app's only window has closed, runs on the new one.
+  const context = page.context();
+  await page.close();
+  const next = await context.newPage();
+  await next.goto('/ad');
+  await expectTabs(next);
+  expect(
+    await next.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return {
+        waiting: registration.waiting !== null,
+        controlled: !!navigator.serviceWorker.controller,
+      };
+    }),
+  ).toEqual({ waiting: false, controlled: true });
+  await expect(next.getByText('新版本已就绪', { exact: true })).toHaveCount(0);
 });
