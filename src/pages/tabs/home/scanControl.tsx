@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { useCameraPresence } from '@/platform/barcodeScanner';
+import { loadBarcodeScanner, useCameraPresence } from '@/platform/barcodeScanner';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
@@ -21,8 +21,12 @@ export function ScanControl({ onScanned }: { onScanned: (number: string) => void
   const scan = () => {
     if (open.current) return;
     open.current = true;
+    // Both on their way at once; the adapter stays in this chunk only, out of
+    // the code that every screen shares.
+    const scanner = loadBarcodeScanner();
+    scanner.catch(() => undefined);
     import('./scanView')
-      .then(({ openScanner }) => openScanner())
+      .then(({ openScanner }) => openScanner(scanner))
       .then((number) => {
         if (number !== undefined) onScanned(number);
       })

@@ -3,11 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SCAN_NOT_RECOGNISED, scannedQueryNumber } from '@/common/scanCode';
 import { colors, radius, spacing } from '@/common/theme';
-import {
-  type BarcodeScanner,
-  type CameraFailure,
-  loadBarcodeScanner,
-} from '@/platform/barcodeScanner';
+import type { BarcodeScanner, CameraFailure } from '@/platform/barcodeScanner';
 import { showDialog } from '@/components/dialog';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
@@ -19,20 +15,27 @@ const CAMERA_UNAVAILABLE = '相机无法使用';
 const MISS_SHOWN_MS = 2500;
 
 /**
- * The full-screen camera view: resolves with the query number of the first
+ * The full-screen camera view over `scanner` (on its way: the opener fetches
+ * it beside this view's code): resolves with the query number of the first
  * code that holds one, or undefined when closed without.
  */
-export function openScanner(): Promise<string | undefined> {
+export function openScanner(scanner: Promise<BarcodeScanner>): Promise<string | undefined> {
   return showDialog<string>({
     label: '扫码',
     barrierColor: '#000000',
-    render: (close) => <ScanView onDone={close} />,
+    render: (close) => <ScanView scannerLoad={scanner} onDone={close} />,
   });
 }
 
 type Phase = 'asking' | 'scanning' | CameraFailure;
 
-function ScanView({ onDone }: { onDone: (number?: string) => void }) {
+function ScanView({
+  scannerLoad,
+  onDone,
+}: {
+  scannerLoad: Promise<BarcodeScanner>;
+  onDone: (number?: string) => void;
+}) {
   const [phase, setPhase] = useState<Phase>('asking');
   const [scanner, setScanner] = useState<BarcodeScanner | null>(null);
   const [missed, setMissed] = useState(false);
@@ -42,7 +45,7 @@ function ScanView({ onDone }: { onDone: (number?: string) => void }) {
   useEffect(() => {
     let live = true;
     // The camera is asked for only now, when the user has tapped scan.
-    loadBarcodeScanner()
+    scannerLoad
       .then(async (loaded) => {
         const access = await loaded.requestAccess();
         if (!live) return;
@@ -56,7 +59,7 @@ function ScanView({ onDone }: { onDone: (number?: string) => void }) {
       live = false;
       clearTimeout(missTimer.current);
     };
-  }, []);
+  }, [scannerLoad]);
 
   const onCode = (text: string) => {
     if (finished.current) return;

@@ -41,8 +41,8 @@ async function registered(controlled: boolean, waiting = false) {
   const fake = browser({ controlled, waiting });
   const onNewVersion = jest.fn();
   registerAppWorker({ onNewVersion });
-  await Promise.resolve();
-  await Promise.resolve();
+  // The registration's own code arrives as a chunk of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return { ...fake, onNewVersion };
 }
 
