@@ -6,7 +6,8 @@ import { loadBarcodeScanner, useCameraPresence } from '@/platform/barcodeScanner
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
-import { NETWORK_ERROR } from '@/components/useScreen';
+
+const CODE_NOT_FETCHED = '网络异常，请检查网络后重试';
 
 /**
  * "扫码" beside the query box: opens the camera view, whose code (and the
@@ -30,8 +31,9 @@ export function ScanControl({ onScanned }: { onScanned: (number: string) => void
       .then((number) => {
         if (number !== undefined) onScanned(number);
       })
-      // The view's code could not be fetched (offline before it was ever loaded).
-      .catch(() => Toast.show(NETWORK_ERROR))
+      // The view's code could not be fetched (offline, before the web app had kept
+      // it): told as a screen whose code could not be fetched is.
+      .catch(() => Toast.show(CODE_NOT_FETCHED))
       .finally(() => {
         open.current = false;
       });
