@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/common/theme';
 import { modalFocus, type ModalFocusHold } from '@/platform/modalFocus';
+import { tapGesture } from '@/platform/tapGesture';
 import { DIALOG_ROUTE, type ScreenProps } from '@/routes/navigation/routeNames';
 import { Routers } from '@/routes/navigation/routers';
 
@@ -91,6 +92,10 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
   const [entry] = useState(() => registry.get(id));
   const [shownAt] = useState(() => performance.now());
   const barrierDownAt = useRef<number | null>(null);
+  // The later taps of the gesture that opened the dialog (a triple tap) touch
+  // nothing in it: neither the background nor its buttons.
+  const frame = useRef<View>(null);
+  useEffect(() => tapGesture.holdRepeats(frame.current, shownAt), [shownAt]);
   const close = (value?: unknown) => {
     const outcome = registry.get(id)?.outcome;
     if (!outcome || outcome.closing) return;
@@ -141,7 +146,7 @@ export function DialogScreen({ navigation, route }: ScreenProps<any>) {
   if (!entry) return null;
   const { options } = entry;
   return (
-    <View style={styles.fill}>
+    <View ref={frame} style={styles.fill}>
       {/* The dim background is only for the finger; keyboards use Escape. */}
       <Pressable
         testID="dialog-barrier"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
 import { ScreenErrorBoundary } from '@/components/screenErrorBoundary';
+import { TapFence } from '@/components/tapFence';
 
 import { DIALOG_ROUTE, type RootStackParamList, type RouteName } from './navigation/routeNames';
 import { Routes } from './routes';
@@ -19,7 +20,9 @@ export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: Ro
       screenLayout={({ children }) => (
         // Each screen is the page's main region; its title bar is its header.
         <View role="main" style={styles.screen}>
-          <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+          <TapFence>
+            <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+          </TapFence>
         </View>
       )}
     >
