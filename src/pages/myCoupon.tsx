@@ -11,6 +11,7 @@ import { ListStatus, type LoadState } from '@/components/listStatus';
 import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
 import { TopTabs } from '@/components/topTabs';
+import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 
 import {
@@ -48,11 +49,14 @@ export default function MyCouponPage() {
   const [selected, setSelected] = useState(0);
   const cardWidth = useContentWidth() - 2 * PADDING;
   const [load, setLoad] = useState<LoadState>('loading');
+  // One load at a time: a double tap on the retry sends one request.
+  const loading = useFlight();
   // The tickets grow with the text, all alike, so the rows stay of one known height.
   const rowHeight = useCouponTicketHeight() + GAP;
   const rowLayout = useMemo(() => fixedRowLayout(rowHeight, PADDING), [rowHeight]);
 
   const getCoupons = useCallback(() => {
+    if (!loading.begin()) return;
     const failed = (message: string) => {
       setLoad('failed');
       Toast.show(message);
@@ -69,9 +73,10 @@ export default function MyCouponPage() {
       {
         ...screen.requestOptions(() => failed(NETWORK_ERROR)),
         onSessionExpired: () => setLoad('failed'),
+        onSettled: loading.end,
       },
     );
-  }, [screen]);
+  }, [screen, loading]);
 
   useEffect(getCoupons, [getCoupons]);
 

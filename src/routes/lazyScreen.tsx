@@ -7,7 +7,7 @@ import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
 
 /** What a screen whose code could not be fetched says: the network is missing. */
-export const SCREEN_OFFLINE = '网络异常，请检查网络后重试';
+const SCREEN_OFFLINE = '网络异常，请检查网络后重试';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 

@@ -55,7 +55,7 @@ describe('MyCouponPage', () => {
     ],
     ['no answer', null, NETWORK_ERROR],
   ])('loads, then on %s toasts and offers a retry that loads again', async (_, failure, toast) => {
-    await standInSession();
+    const { sent } = await standInSession();
     const { release } = holdFirstAnswer('coupon/myCoupon', failure);
     renderCoupons();
     expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
@@ -65,8 +65,14 @@ describe('MyCouponPage', () => {
     expect(Toast.current).toBe(toast);
     expect(screen.queryByText('暂无优惠券')).toBeNull();
     expect(screen.queryByText('1.0')).toBeNull();
-    fireEvent.press(screen.getByText(LOAD_FAILED_TEXT));
+    // A double tap on the retry loads once.
+    const retry = screen.getByText(LOAD_FAILED_TEXT);
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
     expect(await screen.findByText(' 5.0')).toBeOnTheScreen();
+    expect(sent.filter((r) => r.path === 'coupon/myCoupon')).toHaveLength(1);
   });
 
   it.each([

@@ -103,6 +103,23 @@ describe('a paid road stays finished', () => {
   });
 });
 
+describe('a screen of the road opened without its data (a reload, an address)', () => {
+  it.each<[string, RouteName, () => React.JSX.Element, string, string]>([
+    ['the fine list', '/queryResultCard', QueryResultCardPage, STALE_QUERY, '条数'],
+    ['the confirmation', '/queryResult', QueryResultPage, STALE_QUERY, '去办理'],
+    ['the settlement', '/vioidOrderSettlement', VioidOrderSettlementPage, STALE_QUERY, '提交信息'],
+    ['the payment', '/vioidOrderPay', VioidOrderPayPage, STALE_QUERY, '立即支付'],
+    ['the order detail', '/vioidOrderDetail', VioidOrderDetailPage, STALE_ORDER, '订单号:'],
+  ])('%s shows the stale look and sends nothing', async (_name, route, page, stale, live) => {
+    const { sent } = await standInSession();
+    open(route, page, undefined);
+    expect(screen.getByText(stale)).toBeOnTheScreen();
+    expect(screen.queryByText(live)).toBeNull();
+    await settle();
+    expect(sent).toEqual([]);
+  });
+});
+
 describe('noteOrderRecord', () => {
   it.each<[string, Row, boolean]>([
     ['a paid order', { id: '70', vioid: 'D7', isPay: '1', status: '1', chargeBack: '-1' }, true],

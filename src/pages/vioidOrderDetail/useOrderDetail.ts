@@ -13,6 +13,7 @@ import { Routers } from '@/routes/navigation/routers';
 import { useRouteArgument } from '@/routes/navigation/useArgument';
 import type { LoadState } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
+import { useFlight } from '@/components/useFlight';
 import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
 import { isDetailLeft, markDetailLeft, noteOrderRecord } from '@/flows/finishedRoads';
 
@@ -67,7 +68,9 @@ export function useOrderDetail(): OrderDetail {
   const [load, setLoad] = useState<LoadState>('loading');
   // Bumped when a new look has ended, whatever it brought: the next one is timed from there.
   const [looks, setLooks] = useState(0);
-  const follow = useRef({ step: 0, asking: false, stopped: false, shown: false });
+  const follow = useRef({ step: 0, stopped: false, shown: false });
+  // One look at a time, whether a tap on the retry or the timer asks for it.
+  const asking = useFlight();
   const focused = useIsFocused();
   // Set once our own back action is on its way, so that it is let through.
   const leaving = useRef(false);
@@ -83,8 +86,7 @@ export function useOrderDetail(): OrderDetail {
   // offers a retry; a new look at a shown order changes it only on success.
   const lookAt = useCallback(() => {
     const f = follow.current;
-    if (f.asking || f.stopped) return;
-    f.asking = true;
+    if (f.stopped || !asking.begin()) return;
     const failed = (message: string | null) => {
       if (f.shown) return;
       setLoad('failed');
@@ -108,12 +110,12 @@ export function useOrderDetail(): OrderDetail {
           failed(null);
         },
         onSettled: () => {
-          f.asking = false;
+          asking.end();
           setLooks((n) => n + 1);
         },
       },
     );
-  }, [orderId, screen]);
+  }, [orderId, screen, asking]);
 
   useEffect(() => {
     // getOrderDetail: note how this screen was entered, then load the order.

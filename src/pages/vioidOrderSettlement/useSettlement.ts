@@ -45,6 +45,7 @@ export interface Settlement {
 export function useSettlement(args: Row): Settlement {
   const screen = useScreen();
   const placing = useFlight();
+  const loadingCoupons = useFlight();
   const [timeLine] = useState(() => getDealWithOrderTime());
   const [amounts] = useState(() => ({
     fkje: readText(args.fkje),
@@ -66,6 +67,7 @@ export function useSettlement(args: Row): Settlement {
   const sheet = useRef<SheetChoice>(NO_COUPON);
 
   const getCoupons = useCallback(() => {
+    if (!loadingCoupons.begin()) return;
     // Only the usable list matters here, whatever the code says; but only a
     // success may say that there is none.
     postMyCoupons(
@@ -73,12 +75,15 @@ export function useSettlement(args: Row): Settlement {
         setCoupons(canUse);
         setCouponLoad(canUse.length > 0 || isCode(envelope, SUCCESS) ? 'loaded' : 'failed');
       },
-      screen.requestOptions(() => {
-        setCouponLoad('failed');
-        Toast.show(NETWORK_ERROR);
-      }),
+      {
+        ...screen.requestOptions(() => {
+          setCouponLoad('failed');
+          Toast.show(NETWORK_ERROR);
+        }),
+        onSettled: loadingCoupons.end,
+      },
     );
-  }, [screen]);
+  }, [screen, loadingCoupons]);
 
   useEffect(() => {
     if (!stale) getCoupons();

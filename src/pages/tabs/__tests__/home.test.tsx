@@ -108,6 +108,16 @@ describe('fine query', () => {
     expect(routeNames()).toEqual(['/ad', '/queryResultCard']);
   });
 
+  it('sends one query for a double tap while the answer is on its way', async () => {
+    renderTabs();
+    typeNumber('4601001234567890');
+    fireEvent.press(screen.getByText('立即查询'));
+    fireEvent.press(screen.getByText('立即查询'));
+    expect(await screen.findByText('￥200.0')).toBeOnTheScreen();
+    expect(queries()).toHaveLength(1);
+    expect(routeNames()).toEqual(['/ad', '/queryResultCard']);
+  });
+
   it('lists all fines of an identity number', async () => {
     renderTabs();
     typeNumber('460100199001010017');

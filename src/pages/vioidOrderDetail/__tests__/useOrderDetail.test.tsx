@@ -156,7 +156,11 @@ describe('useOrderDetail loads the order', () => {
     answerOrder(null, { code: '20000', data: [record] });
     const { result } = renderDetail({ orderId: '7', type: '1' });
     await waitFor(() => expect(result.current.load).toBe('failed'));
-    act(() => result.current.retry());
+    // A double tap on the retry looks once.
+    act(() => {
+      result.current.retry();
+      result.current.retry();
+    });
     expect(result.current.load).toBe('loading');
     await waitFor(() => expect(result.current.load).toBe('loaded'));
     expect(result.current.status).toBe('处理中');

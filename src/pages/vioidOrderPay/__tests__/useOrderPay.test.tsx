@@ -255,8 +255,11 @@ describe('one tap, one dialog, one request', () => {
     await screen.findByLabelText('微信支付');
     expect(routeNames()).toEqual(['/vioidOrderPay', DIALOG_ROUTE]);
     const ok = screen.getByText('确定');
-    fireEvent.press(ok);
-    fireEvent.press(ok);
+    // Both taps land before the dialog has gone: the second meets the request in flight.
+    act(() => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
     await settle();
     await settle();
     expect(requests(WX_PATH)).toHaveLength(1);

@@ -72,7 +72,11 @@ describe('useSettlement loads the usable coupons', () => {
     const { result } = await renderSettlement();
     await waitFor(() => expect(result.current.couponRow.label).toBe(LOAD_FAILED_TEXT));
     answer('coupon/myCoupon', twoCoupons);
-    act(() => void result.current.openCouponSheet());
+    // A double tap on the row loads once.
+    act(() => {
+      void result.current.openCouponSheet();
+      void result.current.openCouponSheet();
+    });
     expect(result.current.couponRow.label).toBe(LOADING_TEXT);
     await waitFor(() => expect(result.current.couponRow.label).toBe('2张优惠券可用'));
     expect(requests('coupon/myCoupon')).toHaveLength(2);
