@@ -73,15 +73,17 @@ const queries = () => sent.filter((s) => s.url.endsWith('vioid_record/query?'));
 const LOADED = { timeout: 10_000 };
 
 /** Home, and a tap on scan; the camera is asked for only then. */
-function tapScan() {
+async function tapScan() {
   renderScreen('/ad', Tabs, { screens: { '/queryResultCard': () => <Text>罚单列表</Text> } });
+  // The notice line's answer first, so that it changes the page inside the test.
+  expect(await screen.findByText(/^温馨提示/, {}, LOADED)).toBeOnTheScreen();
   expect(mockCamera.asked).toBe(0);
   fireEvent.press(screen.getByRole('button', { name: '扫码' }));
 }
 
 describe('scan to query', () => {
   it('keeps scanning past a foreign code, then fills the box with the number and waits for 立即查询', async () => {
-    tapScan();
+    await tapScan();
     expect(await screen.findByText(SCAN_HINT, {}, LOADED)).toBeOnTheScreen();
     expect(mockCamera.asked).toBe(1);
     act(() => mockCamera.show!('https://example.cn/item/12'));
@@ -103,7 +105,7 @@ describe('scan to query', () => {
 
   it('when the camera is refused, says where to allow it and closes without touching the box', async () => {
     mockCamera.access = 'denied';
-    tapScan();
+    await tapScan();
     expect(await screen.findByText(CAMERA_REFUSED, {}, LOADED)).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     fireEvent.press(screen.getByText('去设置'));
