@@ -63,6 +63,11 @@ test('once the worker is installed, My, orders and settings open offline, and th
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  // What Chromium itself asks of an app it offers to install; a test's browser
+  // context is a private window, where nothing is installed at all.
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((e) => e.errorId)).toEqual(['in-incognito']);
   const cached = await cachedUrls(page);
   expect(cached.some((url) => /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/.test(url))).toBe(
     true,
