@@ -1,11 +1,17 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { RequestOptions } from '@/package/httpController';
+import { ANSWER_UNREADABLE } from '@/common/resultCode';
+import type { FailureKind, RequestOptions } from '@/package/httpController';
 
 import { LoadingOverlay } from './loading';
 import { Toast } from './toast';
 
 export const NETWORK_ERROR = '网络异常，请稍后重试';
+/** What a request that ended without a callback says: no answer, or one that cannot be read. */
+export function failureKindText(kind: FailureKind): string {
+  return kind === 'unreadable' ? ANSWER_UNREADABLE : NETWORK_ERROR;
+}
+
 /** Shown when the screen's own handling of an answer failed. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请返回后重试';
 
@@ -18,7 +24,7 @@ export interface ScreenHandle {
    * Options for a request of this screen: answers after it closed are dropped,
    * and a request without an answer dismisses the overlay and tells the user.
    */
-  requestOptions(onFailure?: () => void): RequestOptions;
+  requestOptions(onFailure?: (kind: FailureKind) => void): RequestOptions;
 }
 
 /** Ties requests and the loading overlay to the lifetime of the screen that uses them. */
@@ -58,9 +64,9 @@ export function useScreen(): ScreenHandle {
           },
           onFailure:
             onFailure ??
-            (() => {
+            ((kind) => {
               handle.dismissLoading();
-              Toast.show(NETWORK_ERROR);
+              Toast.show(failureKindText(kind));
             }),
         };
       },

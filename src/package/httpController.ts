@@ -15,9 +15,15 @@ export interface Envelope {
 /** A callback may be asynchronous; a rejection is caught like a throw. */
 export type Callback = (envelope: Envelope) => void | Promise<void>;
 
+/**
+ * Why a request ended without a callback: no answer came (no connection, the
+ * time limit), or one came that cannot be read (not a JSON object, too large).
+ */
+export type FailureKind = 'no-answer' | 'unreadable';
+
 export interface RequestOptions {
   /** Called when no answer arrives or its body is not a JSON object. */
-  onFailure?: () => void;
+  onFailure?: (kind: FailureKind) => void;
   /**
    * False once the asking screen has closed: its callbacks are then skipped,
    * while the session-expiry handling still runs.
@@ -153,36 +159,35 @@ async function request(
     clearTimeout(timer);
     options.onSettled?.();
   };
-  const fail = () => {
+  const fail = (kind: FailureKind) => {
     if (over) return;
     settle();
-    if (active()) options.onFailure?.();
+    if (active()) options.onFailure?.(kind);
   };
   // The limit counts from the moment the request goes out.
   const startClock = () => {
     timer = setTimeout(() => {
-      fail();
+      fail('no-answer');
       controller.abort();
     }, TIME_LIMIT_MS);
   };
+  let answer: { bytes: Uint8Array; contentType: string | null };
+  try {
+    answer = await send(method, url, params, options.headers, controller.signal, startClock);
+  } catch (error) {
+    fail(error instanceof TooLarge ? 'unreadable' : 'no-answer');
+    return;
+  }
+  if (over) return;
+  if (!callback) {
+    settle();
+    return;
+  }
   let envelope: Envelope;
   try {
-    const { bytes, contentType } = await send(
-      method,
-      url,
-      params,
-      options.headers,
-      controller.signal,
-      startClock,
-    );
-    if (over) return;
-    if (!callback) {
-      settle();
-      return;
-    }
-    envelope = parseEnvelope(bytes, contentType);
+    envelope = parseEnvelope(answer.bytes, answer.contentType);
   } catch {
-    fail();
+    fail('unreadable');
     return;
   }
   if (over) return;

@@ -12,7 +12,7 @@ import { TitleBar } from '@/components/titleBar';
 import { Toast } from '@/components/toast';
 import { TopTabs } from '@/components/topTabs';
 import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { failureKindText, useScreen } from '@/components/useScreen';
 
 import {
   COUPON_BLUE,
@@ -71,7 +71,7 @@ export default function MyCouponPage() {
         setLoad('loaded');
       },
       {
-        ...screen.requestOptions(() => failed(NETWORK_ERROR)),
+        ...screen.requestOptions((kind) => failed(failureKindText(kind))),
         onSessionExpired: () => setLoad('failed'),
         onSettled: loading.end,
       },

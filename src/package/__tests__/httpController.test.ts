@@ -5,6 +5,7 @@ import { log } from '@/common/log';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import {
   type Envelope,
+  type FailureKind,
   HttpController,
   MAX_BODY_BYTES,
   TIME_LIMIT_MS,
@@ -82,10 +83,10 @@ function call(
   method: 'get' | 'post',
   params?: Record<string, string>,
   url = `${base}path?x=1`,
-): Promise<{ envelope?: Envelope; failed?: true }> {
+): Promise<{ envelope?: Envelope; failed?: FailureKind }> {
   return new Promise((resolve) => {
     const callback = (envelope: Envelope) => resolve({ envelope });
-    const options = { onFailure: () => resolve({ failed: true }) };
+    const options = { onFailure: (kind: FailureKind) => resolve({ failed: kind }) };
     if (method === 'get') HttpController.get(url, callback, options);
     else HttpController.post(url, callback, params, options);
   });
@@ -231,17 +232,19 @@ describe('decoding', () => {
     ['JSON that is not an object', '[1,2]'],
     ['JSON null', 'null'],
     ['an empty body', ''],
-  ])('reports %s as a failure, never to the callback', async (_name, body) => {
+  ])('reports %s as an answer that cannot be read, never to the callback', async (_name, body) => {
     reply = { contentType: json, body };
-    expect(await call('get')).toEqual({ failed: true });
+    expect(await call('get')).toEqual({ failed: 'unreadable' });
   });
 
-  it('reports a refused connection as a failure', async () => {
+  it('reports a refused connection as no answer', async () => {
     const closed = http.createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((r) => closed.close(() => r()));
-    expect(await call('get', undefined, `http://127.0.0.1:${port}/`)).toEqual({ failed: true });
+    expect(await call('get', undefined, `http://127.0.0.1:${port}/`)).toEqual({
+      failed: 'no-answer',
+    });
   });
 });
 
@@ -251,7 +254,7 @@ describe('limits', () => {
     ['JSON padded past the limit', (n: number) => Buffer.from(`{"code":"20000"}${' '.repeat(n)}`)],
   ])('refuses a body over 8 MB as unreadable: %s', async (_name, body) => {
     reply = { contentType: json, body: body(MAX_BODY_BYTES + 1) };
-    expect(await call('get')).toEqual({ failed: true });
+    expect(await call('get')).toEqual({ failed: 'unreadable' });
   });
 
   it('reads a body just under the limit', async () => {
@@ -305,6 +308,7 @@ describe('limits', () => {
         await jest.advanceTimersByTimeAsync(19_999);
         expect(onFailure).not.toHaveBeenCalled();
         await jest.advanceTimersByTimeAsync(1);
+        expect(onFailure).toHaveBeenCalledWith('no-answer');
         expect(onFailure).toHaveBeenCalledTimes(1);
         expect(signal?.aborted).toBe(true);
         answer();

@@ -11,7 +11,7 @@ import { postWechatPay } from '@/api/payments';
 import type { LoadState } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { failureKindText, useScreen } from '@/components/useScreen';
 import { noteOrderRecord } from '@/flows/finishedRoads';
 import { PAYMENT_UNCONFIRMED, usePaymentAttempt, wechatHint } from '@/flows/paymentAttempt';
 import { doWxPay, pingWechat, registerWechat, wxPayRequestOf } from '@/flows/wechatPayment';
@@ -63,7 +63,7 @@ export function useOrderList(): OrderList {
         else failed(failureText(envelope));
       },
       {
-        ...screen.requestOptions(() => failed(NETWORK_ERROR)),
+        ...screen.requestOptions((kind) => failed(failureKindText(kind))),
         onSessionExpired: () => setLoad('failed'),
       },
     );

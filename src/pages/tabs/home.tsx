@@ -23,7 +23,7 @@ import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
 import { useIdle } from '@/components/useIdle';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { failureKindText, useScreen } from '@/components/useScreen';
 
 import { isFirstStart } from './home/consentDialog';
 import { showExample } from './home/exampleDialog';
@@ -56,7 +56,7 @@ export default function HomePage() {
         if (text !== null) setNotices((lines) => [...lines, ...splitNotice(text)]);
       },
       // No overlay for the notice line; only tell that the network failed.
-      screen.requestOptions(() => Toast.show(NETWORK_ERROR)),
+      screen.requestOptions((kind) => Toast.show(failureKindText(kind))),
     );
   };
 

@@ -14,7 +14,7 @@ import { useRouteArgument } from '@/routes/navigation/useArgument';
 import type { LoadState } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { failureKindText, useScreen } from '@/components/useScreen';
 import { isDetailLeft, markDetailLeft, noteOrderRecord } from '@/flows/finishedRoads';
 
 /**
@@ -103,7 +103,7 @@ export function useOrderDetail(): OrderDetail {
         } else failed(failureText(envelope));
       },
       {
-        ...screen.requestOptions(() => failed(NETWORK_ERROR)),
+        ...screen.requestOptions((kind) => failed(failureKindText(kind))),
         onSessionExpired: () => {
           // The login is open: asking again would open it again.
           f.stopped = true;

@@ -11,7 +11,7 @@ import { pushNamed } from '@/routes/navigation';
 import { LOAD_FAILED_TEXT, LOADING_TEXT, type LoadState } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { failureKindText, useScreen } from '@/components/useScreen';
 import { isRoadFinished, useRoadFinished } from '@/flows/finishedRoads';
 
 import { modelBottomSheet, NO_COUPON, type SheetChoice } from './couponSheet';
@@ -76,9 +76,9 @@ export function useSettlement(args: Row): Settlement {
         setCouponLoad(canUse.length > 0 || isCode(envelope, SUCCESS) ? 'loaded' : 'failed');
       },
       {
-        ...screen.requestOptions(() => {
+        ...screen.requestOptions((kind) => {
           setCouponLoad('failed');
-          Toast.show(NETWORK_ERROR);
+          Toast.show(failureKindText(kind));
         }),
         onSettled: loadingCoupons.end,
       },

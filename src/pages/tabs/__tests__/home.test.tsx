@@ -177,6 +177,8 @@ describe('fine query', () => {
     ['a success whose fine has no amount', { code: '20000', data: [{ ...good, fkje: null }] }],
     ['a success whose fine has no number', { code: '20000', data: [{ ...good, vioid: '' }] }],
     ['a numeric success code', { code: 20000, title: '操作成功', data: [good] }],
+    // An answer came, but no envelope: not the network's fault.
+    ['a body that is no envelope', [good]],
   ])('says the answer could not be read for %s, and opens nothing', async (_, answer) => {
     overrides['vioid_record/query'] = () => answer;
     renderTabs();

@@ -9,7 +9,7 @@ import { obtainPreferences } from '@/platform/preferences/store';
 import { postVersionCheck } from '@/api/version';
 import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
-import { NETWORK_ERROR, useScreen } from '@/components/useScreen';
+import { failureKindText, useScreen } from '@/components/useScreen';
 import { showUpdateDialog } from '@/pages/update/updateDialog';
 
 interface LoginState {
@@ -72,9 +72,9 @@ export function useMy() {
       {
         onSettled: checking.end,
         // The answer is handled after the page has gone too: its failure title still shows.
-        onFailure: () => {
+        onFailure: (kind) => {
           screen.dismissLoading();
-          Toast.show(NETWORK_ERROR);
+          Toast.show(failureKindText(kind));
         },
       },
     );
