@@ -35,7 +35,7 @@ const zlib = require('node:zlib');
 const { chromium } = require('@playwright/test');
 
 const { chromiumArgs, chromiumPath } = require('./lib/browser');
-const { fling, loadFigures, openPage, PHONE, typeWhenShown } = require('./lib/benchPage');
+const { fling, loadFigures, openPage, PHONE, settled, typeWhenShown } = require('./lib/benchPage');
 const {
   bin,
   exportWeb,
@@ -245,6 +245,10 @@ async function loadOnce(browser, target, { phone, repeat = false }) {
     if (target.input && !(repeat && target.skip)) {
       inputReadyMs = await typeWhenShown(page, target.input);
     }
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    // Work put off until the page is idle (pictures below the box, code fetched
+    // ahead) may start after a quiet moment: the load ends when that is done too.
+    await page.evaluate(settled);
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const figures = await page.evaluate(loadFigures);
     if (figures.firstPaintMs === null) throw new Error(`${target.url} painted no content`);

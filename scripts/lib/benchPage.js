@@ -118,6 +118,21 @@ function loadFigures() {
   })();
 }
 
+/** Resolves once the page has had an idle moment after 2 s of quiet (or 5 s at the most). */
+function settled() {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, 5000);
+    setTimeout(() => {
+      const done = () => {
+        clearTimeout(limit);
+        resolve();
+      };
+      if (window.requestIdleCallback) window.requestIdleCallback(done, { timeout: 3000 });
+      else done();
+    }, 2000);
+  });
+}
+
 /**
  * Scrolls the list that holds `selector` by 100 px a frame for 600 frames and
  * counts the frame slots that showed no new frame (display at 60 Hz).
@@ -154,4 +169,4 @@ function fling(selector) {
   });
 }
 
-module.exports = { PHONE, openPage, typeWhenShown, loadFigures, fling };
+module.exports = { PHONE, openPage, typeWhenShown, loadFigures, settled, fling };
