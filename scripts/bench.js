@@ -246,10 +246,13 @@ async function loadOnce(browser, target, { phone, repeat = false }) {
       inputReadyMs = await typeWhenShown(page, target.input);
     }
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    // Work put off until the page is idle (pictures below the box, code fetched
-    // ahead) may start after a quiet moment: the load ends when that is done too.
-    await page.evaluate(settled);
-    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    // Work the app puts off until the page is idle (pictures below the box, code
+    // fetched ahead) may start after a quiet moment: its load ends when that is
+    // done too. (The floor and the blank page put nothing off.)
+    if (target.settle) {
+      await page.evaluate(settled);
+      await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    }
     const figures = await page.evaluate(loadFigures);
     if (figures.firstPaintMs === null) throw new Error(`${target.url} painted no content`);
     return { ...figures, inputReadyMs };
@@ -620,8 +623,8 @@ async function main() {
   const targetsOf = () => {
     const target = (name, url, extra = {}) => ({ name, url, samples: [], ...extra });
     return {
-      appLaunch: target('app /', baseUrl, { skip: true, input: QUERY_BOX }),
-      appTabs: target('app /ad', `${baseUrl}ad`, { input: QUERY_BOX }),
+      appLaunch: target('app /', baseUrl, { skip: true, input: QUERY_BOX, settle: true }),
+      appTabs: target('app /ad', `${baseUrl}ad`, { input: QUERY_BOX, settle: true }),
       floor: target('floor', floorUrl, { input: FLOOR_BOX }),
       blank: target('blank', blankUrl),
     };

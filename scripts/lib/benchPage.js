@@ -118,18 +118,24 @@ function loadFigures() {
   })();
 }
 
-/** Resolves once the page has had an idle moment after 2 s of quiet (or 5 s at the most). */
+/**
+ * Resolves at the page's first idle moment after 2.5 s from the start of the
+ * load (the latest the app puts work off to), or 5 s at the most.
+ */
 function settled() {
   return new Promise((resolve) => {
     const limit = setTimeout(resolve, 5000);
-    setTimeout(() => {
-      const done = () => {
-        clearTimeout(limit);
-        resolve();
-      };
-      if (window.requestIdleCallback) window.requestIdleCallback(done, { timeout: 3000 });
-      else done();
-    }, 2000);
+    const done = () => {
+      clearTimeout(limit);
+      resolve();
+    };
+    setTimeout(
+      () => {
+        if (window.requestIdleCallback) window.requestIdleCallback(done, { timeout: 1000 });
+        else done();
+      },
+      Math.max(0, 2500 - performance.now()),
+    );
   });
 }
 
