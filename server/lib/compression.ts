@@ -3,7 +3,7 @@ import zlib from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
 
 /** Below this an answer fits a packet or two either way: compressing it only costs time. */
-export const MIN_COMPRESS_BYTES = 1024;
+const MIN_COMPRESS_BYTES = 1024;
 
 /** Texts compress; pictures, fonts (woff2 is compressed already) and archives do not. */
 const COMPRESSIBLE =
