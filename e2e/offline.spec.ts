@@ -7,7 +7,7 @@ import { expect, type Page, test } from './test';
 // The only spec whose pages may run the app's service worker.
 test.use({ serviceWorkers: 'allow' });
 
-const NETWORK_ERROR = '网络异常，请稍后重试';
+const NETWORK_OFFLINE = '网络异常，请检查网络后重试';
 
 /** The width and height a PNG file says it has. */
 function pngSize(bytes: Buffer): string {
@@ -79,12 +79,17 @@ test('once the worker is installed, My, orders and settings open offline, and th
   // The tab frame's own address: served by the worker, without the network.
   await page.reload();
   await expectTabs(page);
+  // Chromium's emulated offline state does not reach navigator.onLine of a page
+  // the worker served while offline (a real offline phone reports it): set it again.
+  await context.setOffline(false);
+  await context.setOffline(true);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await tab(page, '我的').click();
   await expectTabs(page, '我的');
   await page.getByText('我的订单', { exact: true }).click();
-  await expect(page.getByText(NETWORK_ERROR, { exact: true })).toBeVisible();
+  await expect(page.getByText(NETWORK_OFFLINE, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '设置' }).click();
   await expect(title(page, '账户设置')).toBeVisible();

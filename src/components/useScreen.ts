@@ -1,15 +1,19 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { ANSWER_UNREADABLE } from '@/common/resultCode';
+import { connectivity } from '@/platform/connectivity';
 import type { FailureKind, RequestOptions } from '@/package/httpController';
 
 import { LoadingOverlay } from './loading';
 import { Toast } from './toast';
 
 export const NETWORK_ERROR = '网络异常，请稍后重试';
+/** No answer while the device has no network at all: the words say what to do about it. */
+export const NETWORK_OFFLINE = '网络异常，请检查网络后重试';
 /** What a request that ended without a callback says: no answer, or one that cannot be read. */
 export function failureKindText(kind: FailureKind): string {
-  return kind === 'unreadable' ? ANSWER_UNREADABLE : NETWORK_ERROR;
+  if (kind === 'unreadable') return ANSWER_UNREADABLE;
+  return connectivity.isOffline() ? NETWORK_OFFLINE : NETWORK_ERROR;
 }
 
 /** Shown when the screen's own handling of an answer failed. */

@@ -5,9 +5,7 @@ import { colors, radius, spacing } from '@/common/theme';
 import { goBack } from '@/routes/navigation';
 import { Text } from '@/components/text';
 import { TitleBar } from '@/components/titleBar';
-
-/** What a screen whose code could not be fetched says: the network is missing. */
-const SCREEN_OFFLINE = '网络异常，请检查网络后重试';
+import { NETWORK_OFFLINE } from '@/components/useScreen';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -129,7 +127,7 @@ function ScreenOffline({ onRetry }: { onRetry: () => void }) {
     <View style={styles.screen} testID="screen-offline">
       <TitleBar title="" onBack={goBack} />
       <View style={styles.centre}>
-        <Text style={styles.text}>{SCREEN_OFFLINE}</Text>
+        <Text style={styles.text}>{NETWORK_OFFLINE}</Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
           <Text style={styles.buttonText}>重试</Text>
         </Pressable>

@@ -6,8 +6,7 @@ import { loadBarcodeScanner, useCameraPresence } from '@/platform/barcodeScanner
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { Toast } from '@/components/toast';
-
-const CODE_NOT_FETCHED = '网络异常，请检查网络后重试';
+import { NETWORK_OFFLINE } from '@/components/useScreen';
 
 /**
  * "扫码" beside the query box: opens the camera view, whose code (and the
@@ -33,7 +32,7 @@ export function ScanControl({ onScanned }: { onScanned: (number: string) => void
       })
       // The view's code could not be fetched (offline, before the web app had kept
       // it): told as a screen whose code could not be fetched is.
-      .catch(() => Toast.show(CODE_NOT_FETCHED))
+      .catch(() => Toast.show(NETWORK_OFFLINE))
       .finally(() => {
         open.current = false;
       });
