@@ -62,3 +62,13 @@ Object.defineProperty(globalThis.expo.modules, 'FileSystem', {
     screen: normal(Dimensions.get('screen')),
   });
 }
+
+// Work put off until the page is idle runs at once in tests: its state update
+// then lands inside the act() of the render that asked for it, instead of at a
+// moment of the clock that no test waits for (a slow run saw it outside act()).
+jest.mock('@/common/idle', () => ({
+  whenIdle: (task) => {
+    task();
+    return () => {};
+  },
+}));
