@@ -25,16 +25,43 @@ interface StaleScreenProps {
  */
 export function StaleScreen({ title, text, tab, onBack = goBack }: StaleScreenProps) {
   return (
+    <NoticeScreen
+      title={title}
+      text={text}
+      action={tab === 0 ? '返回首页' : '返回我的'}
+      onAction={tab === 0 ? () => clearStackAndOpenTabs(0) : onBack}
+      onBack={onBack}
+    />
+  );
+}
+
+interface NoticeScreenProps {
+  title: string;
+  text: string;
+  /** The one button's label and what it does. */
+  action: string;
+  onAction: () => void;
+  onBack?: () => void;
+  /** In the middle of the screen rather than near its top. */
+  centred?: boolean;
+}
+
+/** A screen that only tells something and offers one way on. */
+export function NoticeScreen({
+  title,
+  text,
+  action,
+  onAction,
+  onBack = goBack,
+  centred = false,
+}: NoticeScreenProps) {
+  return (
     <View style={styles.screen}>
       <TitleBar title={title} onBack={onBack} />
-      <View style={styles.body}>
+      <View style={[styles.body, centred ? styles.centred : styles.top]}>
         <Text style={styles.text}>{text}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={tab === 0 ? () => clearStackAndOpenTabs(0) : onBack}
-        >
-          <Text style={styles.buttonText}>{tab === 0 ? '返回首页' : '返回我的'}</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onAction}>
+          <Text style={styles.buttonText}>{action}</Text>
         </Pressable>
       </View>
     </View>
@@ -43,7 +70,9 @@ export function StaleScreen({ title, text, tab, onBack = goBack }: StaleScreenPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, alignItems: 'center', paddingTop: 120, paddingHorizontal: 32 },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: 32 },
+  top: { paddingTop: 120 },
+  centred: { justifyContent: 'center' },
   text: { fontSize: 15, color: colors.secondaryText, textAlign: 'center', lineHeight: 22 },
   button: {
     marginTop: spacing.xl,

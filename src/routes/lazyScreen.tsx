@@ -1,9 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/common/theme';
-import { goBack } from '@/routes/navigation';
-import { Text } from '@/components/text';
+import { colors } from '@/common/theme';
+import { NoticeScreen } from '@/components/staleScreen';
 import { TitleBar } from '@/components/titleBar';
 import { NETWORK_OFFLINE } from '@/components/useScreen';
 
@@ -71,6 +70,13 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   return Screen;
 }
 
+/** Fetches the code of every lazily loaded screen of a group (a failure is met again on opening). */
+export function preloadGroup(rows: object): void {
+  for (const screen of Object.values(rows) as Partial<LazyScreen<object>>[]) {
+    screen.preload?.().catch(() => undefined);
+  }
+}
+
 /** The screen `name` of a module that holds several screens fetched together. */
 export function screenOf<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -110,7 +116,7 @@ export function withPreload<P extends object>(
 }
 
 /** The frame a screen shows while its code is on its way. */
-export function ScreenLoading() {
+function ScreenLoading() {
   return (
     <View style={styles.screen} testID="screen-loading">
       <TitleBar title="" />
@@ -123,32 +129,10 @@ export function ScreenLoading() {
 
 /** The frame of a screen whose code could not be fetched, with a retry. */
 function ScreenOffline({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.screen} testID="screen-offline">
-      <TitleBar title="" onBack={goBack} />
-      <View style={styles.centre}>
-        <Text style={styles.text}>{NETWORK_OFFLINE}</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
-          <Text style={styles.buttonText}>重试</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  return <NoticeScreen title="" text={NETWORK_OFFLINE} action="重试" onAction={onRetry} centred />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  text: { fontSize: 15, color: colors.secondaryText, textAlign: 'center', lineHeight: 22 },
-  button: {
-    marginTop: spacing.xl,
-    minWidth: 160,
-    minHeight: 44,
-    paddingHorizontal: spacing.xl,
-    borderRadius: radius.pill,
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, withPreload } from '@/routes/lazyScreen';
+import { lazyScreen, preloadGroup, withPreload } from '@/routes/lazyScreen';
 
 function Page() {
   return <Text>页面内容</Text>;
@@ -114,5 +114,18 @@ describe('withPreload', () => {
     render(<Closing />).unmount();
     act(() => jest.runAllTimers());
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloadGroup', () => {
+  it('fetches every lazy screen of a group once, so each is drawn in the first pass', async () => {
+    const { load, calls } = controlledLoader();
+    const rows = { '/a': lazyScreen(load), '/b': Page };
+    preloadGroup(rows);
+    await act(async () => calls[0]!.resolve());
+    const Screen = rows['/a'];
+    render(<Screen />);
+    expect(screen.getByText('页面内容')).toBeOnTheScreen();
+    expect(calls).toHaveLength(1);
   });
 });

@@ -1,6 +1,5 @@
 import type { ScreenRows } from '@/routes/navigation/routeNames';
 import { lazyScreen, screenOf } from '@/routes/lazyScreen';
-import { revealWhenLoaded } from '@/routes/revealScreen';
 
 const road = () => import('./fineAndOrderScreens');
 
@@ -8,7 +7,7 @@ const road = () => import('./fineAndOrderScreens');
 export const orderRoutes: ScreenRows = {
   '/vioidOrderSettlement': lazyScreen(screenOf(road, 'VioidOrderSettlementPage')),
   '/vioidOrderPay': lazyScreen(screenOf(road, 'VioidOrderPayPage')),
-  '/myOrder': revealWhenLoaded(lazyScreen(screenOf(road, 'MyOrderPage'))),
-  '/myCoupon': revealWhenLoaded(lazyScreen(screenOf(road, 'MyCouponPage'))),
+  '/myOrder': lazyScreen(screenOf(road, 'MyOrderPage')),
+  '/myCoupon': lazyScreen(screenOf(road, 'MyCouponPage')),
   '/vioidOrderDetail': lazyScreen(screenOf(road, 'VioidOrderDetailPage')),
 };

@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import { whenIdle } from '@/common/idle';
 import type { ScreenProps, ScreenRows } from '@/routes/navigation/routeNames';
 import LaunchAd from '@/pages/advertisement/launchAd';
-import { lazyScreen, withPreload } from '@/routes/lazyScreen';
-import { preloadGroup, revealWhenLoaded } from '@/routes/revealScreen';
+import { lazyScreen, preloadGroup, withPreload } from '@/routes/lazyScreen';
 
 import { accountRoutes } from './account';
 import { fineQueryRoutes } from './fineQuery';
@@ -15,7 +14,7 @@ import { orderRoutes } from './orders';
  * The main frame with Home and My; fetched while the launch screen counts
  * down, or before the first render when a reload lands on it.
  */
-const Tabs = revealWhenLoaded(lazyScreen(mainFrameCode));
+const Tabs = lazyScreen(mainFrameCode);
 
 /**
  * Once the main frame is up and the page is idle, the code of the screens it
