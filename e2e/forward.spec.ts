@@ -1,14 +1,4 @@
-import { freshFine } from './faults';
-import {
-  expectTabs,
-  logIn,
-  onlyStandIn,
-  openSettlement,
-  pay,
-  submitOrder,
-  text,
-  title,
-} from './helpers';
+import { expectTabs, logIn, onlyStandIn, payFreshFine, text } from './helpers';
 import { expect, type Page, test } from './test';
 
 /** The screens of the paying road, by address. */
@@ -43,11 +33,7 @@ test.describe('browser Forward after a paid road', () => {
     }) => {
       await onlyStandIn(page);
       await logIn(page, request, phoneNo, { onlyFirstLoad: true });
-      const vioid = await freshFine(request);
-      await openSettlement(page, vioid);
-      await submitOrder(page);
-      await pay(page, '支付宝支付', '模拟支付成功');
-      await expect(title(page, '文书号订单详情')).toBeVisible();
+      await payFreshFine(page, request);
       await leave(page);
       await expectTabs(page, '我的');
 

@@ -1,5 +1,7 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
+import { freshFine } from './faults';
+
 /** The launch screen's skip button, whatever the count it shows. */
 export function skipButton(page: Page) {
   return page.getByRole('button', { name: /^\d 跳过$/ });
@@ -118,6 +120,14 @@ export async function pay(page: Page, channel: '微信支付' | '支付宝支付
   await text(page, '确定').click();
   await expect(text(page, '模拟支付')).toBeVisible();
   await text(page, outcome).click();
+}
+
+/** A fine of its own, ordered and paid by Alipay in the sandbox: the order detail is open. */
+export async function payFreshFine(page: Page, request: APIRequestContext) {
+  await openSettlement(page, await freshFine(request));
+  await submitOrder(page);
+  await pay(page, '支付宝支付', '模拟支付成功');
+  await expect(title(page, '文书号订单详情')).toBeVisible();
 }
 
 /** Aborts every request of the page to a host other than the stand-in the run serves from. */

@@ -1,15 +1,4 @@
-import { freshFine } from './faults';
-import {
-  expectTabs,
-  logIn,
-  openSettlement,
-  pay,
-  skipLaunch,
-  submitOrder,
-  tab,
-  text,
-  title,
-} from './helpers';
+import { expectTabs, logIn, payFreshFine, skipLaunch, tab, text, title } from './helpers';
 import { expect, type Page, test } from './test';
 
 async function smsLogin(page: Page, phone: string) {
@@ -62,11 +51,7 @@ test.describe('browser back after a cleared stack', () => {
   ] as const) {
     test(name, async ({ page, request }) => {
       await logIn(page, request, phoneNo, { onlyFirstLoad: true });
-      const vioid = await freshFine(request);
-      await openSettlement(page, vioid);
-      await submitOrder(page);
-      await pay(page, '支付宝支付', '模拟支付成功');
-      await expect(title(page, '文书号订单详情')).toBeVisible();
+      await payFreshFine(page, request);
       await expect(page).toHaveURL(/\/vioidOrderDetail$/);
 
       await leave(page);
