@@ -126,10 +126,18 @@ function androidBundleBytes(dir) {
   return bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
-/** Everything an Android install carries of the export: bytecode, the bundled font and pictures. */
-function androidWithAssetsBytes(dir) {
+/**
+ * Everything an Android install carries of the export: bytecode, the bundled
+ * font and pictures. Not the copies of the project's `public/` folder (the web
+ * app's icons and manifest), which every platform's export gets but no
+ * install holds.
+ */
+function androidWithAssetsBytes(dir, projectDir) {
+  const publicDir = path.join(projectDir, 'public');
+  const webOnly = new Set(filesUnder(publicDir).map((file) => path.relative(publicDir, file)));
   return filesUnder(dir)
     .filter((file) => !/\.map$|metadata\.json$/.test(file))
+    .filter((file) => !webOnly.has(path.relative(dir, file)))
     .reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
@@ -553,6 +561,7 @@ function printReport(results, checks, loads) {
     ['tab frame downloads', 'tabsBytes', kB],
     ['tab frame as served', 'tabsBytesServed', kB],
     ['  of which at input', 'tabsBytesServedAtInput', kB],
+    ['  with code fetched ahead', 'tabsBytesServedWithAhead', kB],
     ['blocking after paint', 'totalBlockingMs', ms],
     ['phone: launch paint', 'phone.launchFirstPaintMs', ms],
     ['phone: query box /ad', 'phone.tabsInputReadyMs', ms],
@@ -681,6 +690,7 @@ async function main() {
     tabsBytes: med(tabs, 'bytes'),
     tabsBytesServed: med(tabs, 'bytesServed'),
     tabsBytesServedAtInput: med(tabs, 'bytesServedAtInput'),
+    tabsBytesServedWithAhead: med(tabs, 'bytesServedWithAhead'),
     blankPageFirstPaintMs: med(set.blank, 'firstPaintMs'),
     spread: spreadOf([
       ['launchFirstPaintMs', launch, 'firstPaintMs'],
@@ -712,7 +722,7 @@ async function main() {
       allJsGzipBytes: allJsGzip(dirs.app),
       ...appDesktop,
       androidBundleBytes: androidBundleBytes(dirs.appAndroid),
-      androidWithAssetsBytes: androidWithAssetsBytes(dirs.appAndroid),
+      androidWithAssetsBytes: androidWithAssetsBytes(dirs.appAndroid, root),
       lists: appLists,
       phone: { ...side(phone, phone.appLaunch, phone.appTabs), lists: phoneLists },
       repeat: repeatSide(repeat.appLaunch, repeat.appTabs),
@@ -722,7 +732,10 @@ async function main() {
       allJsGzipBytes: allJsGzip(dirs.floor),
       ...floorDesktop,
       androidBundleBytes: androidBundleBytes(dirs.floorAndroid),
-      androidWithAssetsBytes: androidWithAssetsBytes(dirs.floorAndroid),
+      androidWithAssetsBytes: androidWithAssetsBytes(
+        dirs.floorAndroid,
+        path.join(root, 'bench', 'floor'),
+      ),
       phone: side(phone, phone.floor, phone.floor),
       repeat: repeatSide(repeat.floor, repeat.floor),
     },

@@ -78,8 +78,8 @@ async function typeWhenShown(page, selector, timeout = 60_000) {
 /**
  * After the load: first paint, blocking time after it (long tasks' part above
  * 50 ms, to the quiet end of the load), bytes as decoded and as served
- * (pictures, fonts and API answers included), and whether a service worker
- * answered the page.
+ * (pictures, fonts and API answers included; without and with the code fetched
+ * ahead for the next screens), and whether a service worker answered the page.
  */
 function loadFigures() {
   return (async () => {
@@ -100,11 +100,17 @@ function loadFigures() {
     ];
     const sum = (key, list = entries) => list.reduce((total, e) => total + (e[key] || 0), 0);
     const echoAt = window.__bench.echoAt;
+    // Code the page starts fetching once its box is usable is the next screens'
+    // (the fine list, orders, login), fetched ahead: not the frame's own bytes.
+    const own = entries.filter(
+      (e) => echoAt === null || !(e.initiatorType === 'script' && e.startTime > echoAt),
+    );
     return {
       firstPaintMs: paint,
       blockingMs,
-      bytes: sum('decodedBodySize'),
-      bytesServed: sum('encodedBodySize'),
+      bytes: sum('decodedBodySize', own),
+      bytesServed: sum('encodedBodySize', own),
+      bytesServedWithAhead: sum('encodedBodySize'),
       // What had arrived when the typed key showed: what the usable screen needed.
       bytesServedAtInput:
         echoAt === null
