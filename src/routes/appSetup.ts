@@ -3,9 +3,10 @@ import { setSimulatedPayHost } from '@/platform/simulatedPay/host';
 import { HttpController } from '@/package/httpController';
 import { pushNamed } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
-import { askSimulatedOutcome, notifyStandIn } from '@/components/simulatedPaySheet';
 import { Toast } from '@/components/toast';
 import { PAGE_LOAD_FAILED } from '@/components/useScreen';
+
+const paySheet = () => import('@/routes/groups/fineAndOrderScreens');
 
 /**
  * Wires the lower layers to what only the app has: an expired session opens
@@ -13,6 +14,9 @@ import { PAGE_LOAD_FAILED } from '@/components/useScreen';
  * the overlay and tells the user, the simulated payment
  * bridges ask through the app's own sheet, and the web app's service worker
  * tells of a new version by a toast.
+ *
+ * The sheet comes with the payment screens' code, so the first screen does not
+ * carry it: a payment starts on one of those screens, whose code is there.
  */
 export function setUpApp(): void {
   HttpController.setSessionExpiredHandler((title) => {
@@ -23,7 +27,10 @@ export function setUpApp(): void {
     LoadingOverlay.dismiss();
     Toast.show(PAGE_LOAD_FAILED);
   });
-  setSimulatedPayHost({ askOutcome: askSimulatedOutcome, notifyPaid: notifyStandIn });
+  setSimulatedPayHost({
+    askOutcome: () => paySheet().then(({ askSimulatedOutcome }) => askSimulatedOutcome()),
+    notifyPaid: (notice) => paySheet().then(({ notifyStandIn }) => notifyStandIn(notice)),
+  });
   // The web app keeps itself for offline use; a new version is used from the next launch.
   registerAppWorker({ onNewVersion: () => Toast.show('新版本已就绪') });
 }

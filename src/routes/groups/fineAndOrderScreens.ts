@@ -8,3 +8,5 @@ export { default as QueryResultCardPage } from '@/pages/queryResultCard';
 export { default as VioidOrderDetailPage } from '@/pages/vioidOrderDetail';
 export { default as VioidOrderPayPage } from '@/pages/vioidOrderPay';
 export { default as VioidOrderSettlementPage } from '@/pages/vioidOrderSettlement';
+// The payment-app stand-in's sheet, asked for only by a payment on these screens.
+export { askSimulatedOutcome, notifyStandIn } from '@/components/simulatedPaySheet';
