@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type Text as NativeText, View } from 'react-native';
 
 import { appTitle, colors } from '@/common/theme';
 import { TitleBarBox } from '@/platform/landmarks';
 import { screenFocus } from '@/platform/screenFocus';
+import { StatusBar } from '@/platform/statusBar';
 import { useTextScale } from '@/platform/textScale';
 
 import { Icon, type IconName } from './icon';

@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global';
 import { colors } from '@/common/theme';
 import { TitleBarBox } from '@/platform/landmarks';
+import { StatusBar } from '@/platform/statusBar';
 import { WebPage } from '@/platform/webView';
 import { goBack } from '@/routes/navigation';
 import { Icon } from '@/components/icon';

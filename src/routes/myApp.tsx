@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toHex } from '@/common/commonColor';
 import { colors, primarySwatch } from '@/common/theme';
 import { useAppFonts } from '@/platform/fonts';
+import { StatusBar } from '@/platform/statusBar';
 import { Routers } from '@/routes/navigation/routers';
 import { CONTENT_MAX_WIDTH } from '@/components/contentWidth';
 import { LoadingHost } from '@/components/loading';
