@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogScreen, dialogScreenOptions } from '@/components/dialog';
@@ -7,8 +6,9 @@ import { TapFence } from '@/components/tapFence';
 
 import { DIALOG_ROUTE, type RootStackParamList, type RouteName } from './navigation/routeNames';
 import { Routes } from './routes';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** One stack holds every screen of the route table, plus the dialog layer. */
 export function AppNavigator({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {

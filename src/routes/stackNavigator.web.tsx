@@ -1,0 +1,91 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationOptions,
+  NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * The stack in a browser: what the native stack draws there for screens
+ * without a header (every screen's own title bar is its header), without the
+ * header, animation and list code it would bring into the first bundle. Every
+ * screen of the stack stays mounted; those below the top one, but under a
+ * transparent one, are hidden, and all but the top one are hidden from
+ * assistive technology.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+  const preloaded: Record<string, ReturnType<typeof describe>> = {};
+  for (const route of state.preloadedRoutes) preloaded[route.key] = describe(route, true);
+  const active = state.routes.slice(0, state.index + 1);
+  const lastOpaque = active.findLastIndex(
+    (route) => !isTransparent(descriptors[route.key]?.options.presentation),
+  );
+  return render(
+    <View style={styles.fill}>
+      {state.routes.concat(state.preloadedRoutes).map((route, i) => {
+        const shown = descriptors[route.key];
+        const descriptor = shown ?? preloaded[route.key];
+        if (descriptor === undefined) return null;
+        const visible = shown !== undefined && i >= lastOpaque && i <= state.index;
+        const { presentation, contentStyle } = descriptor.options;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={state.index !== i}
+            style={[
+              styles.fill,
+              StyleSheet.absoluteFill,
+              { backgroundColor: colors.background, display: visible ? 'flex' : 'none' },
+              isTransparent(presentation) ? styles.transparent : null,
+            ]}
+          >
+            <View style={styles.content}>
+              <View style={[styles.fill, contentStyle]}>{descriptor.render()}</View>
+            </View>
+          </View>
+        );
+      })}
+    </View>,
+  );
+}
+
+function isTransparent(presentation: NativeStackNavigationOptions['presentation']): boolean {
+  return presentation === 'transparentModal' || presentation === 'containedTransparentModal';
+}
+
+export const createStackNavigator = ((config?: unknown) =>
+  createNavigatorFactory(WebStackNavigator)(config)) as typeof createNativeStackNavigator;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  transparent: { backgroundColor: 'transparent' },
+});
