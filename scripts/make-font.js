@@ -3,8 +3,10 @@
 //
 //   node scripts/make-font.js
 //
-// Writes assets/fonts/HuaWei.ttf (and HuaWei.woff2 for browsers), HuaWei.chars.txt and
-// assets/fonts/OFL.txt. Re-run whenever new non-ASCII text enters src/.
+// Writes assets/fonts/HuaWei.ttf, HuaWei.chars.txt and OFL.txt, and for browsers the
+// same glyphs in two WOFF2 files (HuaWei.first.woff2, HuaWei.rest.woff2), what each
+// holds (HuaWei.web.json) and their unicode-range lists
+// (src/platform/fonts/webFontRanges.ts). Re-run whenever new non-ASCII text enters src/.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -21,6 +23,29 @@ const POSTSCRIPT_NAME = 'HuaWei-Regular';
 // More text files whose characters the font must cover (say, drafts of the
 // texts of screens still being written), separated like PATH; read when present.
 const EXTRA_TEXT_FILES = (process.env.FONT_EXTRA_TEXT ?? '').split(path.delimiter).filter(Boolean);
+
+// The browser fetches a face only when the page draws one of the characters of
+// its unicode-range. The first screens (the launch screen, the main frame with
+// Home, the consent dialog of the first start) draw from a small file of their
+// own; every other character is in a second file that a later screen fetches.
+const FIRST_SCREEN_FILES = [
+  'src/pages/advertisement/launchAd.tsx',
+  'src/routes/groups/shell.tsx',
+  'src/pages/tabs/tabs.tsx',
+  'src/components/titleBar.tsx',
+  'src/pages/tabs/home.tsx',
+  'src/pages/tabs/home/noticeTicker.tsx',
+  'src/pages/tabs/home/scanControl.tsx',
+  'src/pages/tabs/home/consentDialog.tsx',
+  'src/components/agreementLinks.tsx',
+  'src/components/queryInput.tsx',
+  'src/components/serviceFooter.tsx',
+  'src/common/fineQuery.ts',
+];
+// Home's notice line shows the operator's notices at once; their usual wording
+// is drawn from the first file too.
+const NOTICE_WORDING =
+  '温馨提示：罚单逾期未缴纳将按日产生3%的滞纳金，请您尽快办理，办理完成后将以短信通知您。';
 
 const PUNCTUATION =
   '，。：；！？、（）《》〈〉「」『』【】〔〕“”‘’…—–·￥¥％＋－×÷＝＜＞～＠＃＆＊／＼｜' +
@@ -41,24 +66,36 @@ function walk(dir, accept, out = []) {
   return out;
 }
 
-function collectCharacters() {
+// Non-ASCII, printable, not a line or paragraph separator.
+function addDrawn(chars, text) {
+  for (const c of text) {
+    if (c.codePointAt(0) > 0x7e && !/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(c)) chars.add(c);
+  }
+}
+
+/** Printable ASCII, the non-ASCII characters of `files` and those of `extraText`. */
+function collectCharacters(files, extraText = '') {
   const chars = new Set();
   for (let c = 0x20; c <= 0x7e; c++) chars.add(String.fromCharCode(c));
-  for (const c of PUNCTUATION) chars.add(c);
-  const files = [
-    ...walk(path.join(root, 'src'), (f) => /\.(ts|tsx)$/.test(f)),
-    path.join(root, 'app.json'),
-    ...EXTRA_TEXT_FILES,
-  ];
   for (const file of files) {
-    if (!fs.existsSync(file)) continue;
-    for (const c of fs.readFileSync(file, 'utf8')) {
-      const cp = c.codePointAt(0);
-      // Non-ASCII, printable, not a line or paragraph separator.
-      if (cp > 0x7e && !/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(c)) chars.add(c);
-    }
+    if (fs.existsSync(file)) addDrawn(chars, fs.readFileSync(file, 'utf8'));
   }
+  addDrawn(chars, extraText);
   return chars;
+}
+
+const byCodePoint = (a, b) => a.codePointAt(0) - b.codePointAt(0);
+
+/** A CSS unicode-range list of `chars` (sorted), consecutive code points as one span. */
+function unicodeRange(chars) {
+  const hex = (cp) => cp.toString(16).toUpperCase();
+  const spans = [];
+  for (const cp of chars.map((c) => c.codePointAt(0))) {
+    const last = spans[spans.length - 1];
+    if (last && cp === last[1] + 1) last[1] = cp;
+    else spans.push([cp, cp]);
+  }
+  return spans.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
 }
 
 // ---------- sfnt reading and writing ----------
@@ -412,13 +449,13 @@ async function main() {
   const sourceNames = readNames(face.name);
   const otf = buildSfnt(face, 0x4f54544f);
 
-  const wanted = [...collectCharacters()].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
-  const subset = await subsetFont(otf, wanted.join(''), {
-    targetFormat: 'truetype',
-    keepFeatures: ['kern'],
-    noHinting: true,
-    dropTables: ['VORG', 'vhea', 'vmtx', 'DSIG'],
-  });
+  const appFiles = [
+    ...walk(path.join(root, 'src'), (f) => /\.(ts|tsx)$/.test(f)),
+    path.join(root, 'app.json'),
+    ...EXTRA_TEXT_FILES,
+  ];
+  // All of the punctuation, for texts from the backend.
+  const wanted = [...collectCharacters(appFiles, PUNCTUATION)].sort(byCodePoint);
 
   const version = (/Version ([\d.]+)/.exec(sourceNames[5] || '') || [])[1] || '1.000';
   // The Modified Version carries a name of its own: neither the reserved name
@@ -439,22 +476,65 @@ async function main() {
       'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
     14: sourceNames[14] || 'https://openfontlicense.org',
   };
-  const ttf = await toTrueType(Buffer.from(subset), names);
+  // The same subset and outline conversion for the phones' file and each web file.
+  const trueTypeOf = async (chars) =>
+    toTrueType(
+      Buffer.from(
+        await subsetFont(otf, chars.join(''), {
+          targetFormat: 'truetype',
+          keepFeatures: ['kern'],
+          noHinting: true,
+          dropTables: ['VORG', 'vhea', 'vmtx', 'DSIG'],
+        }),
+      ),
+      names,
+    );
+  const ttf = await trueTypeOf(wanted);
 
   const covered = await mappedCharacters(ttf, wanted);
   const missing = wanted.filter((c) => !covered.includes(c));
 
   fs.mkdirSync(outDir, { recursive: true });
   fs.writeFileSync(path.join(outDir, 'HuaWei.ttf'), ttf);
-  // Browsers get the same font as WOFF2, about half the bytes.
-  const woff2 = Buffer.from(await require('wawoff2').compress(ttf));
-  fs.writeFileSync(path.join(outDir, 'HuaWei.woff2'), woff2);
   fs.writeFileSync(path.join(outDir, 'HuaWei.chars.txt'), covered.join('') + '\n');
   fs.writeFileSync(path.join(outDir, 'OFL.txt'), oflText(sourceNames[0]));
-
   console.log(
     `HuaWei.ttf: ${covered.length} characters, ${ttf.length} bytes ` +
       `(${zlib.gzipSync(ttf).length} gzipped)`,
+  );
+
+  // Browsers get WOFF2 (about half the bytes), split in two.
+  const firstWanted = collectCharacters(
+    FIRST_SCREEN_FILES.map((f) => path.join(root, f)),
+    NOTICE_WORDING,
+  );
+  const parts = {
+    first: covered.filter((c) => firstWanted.has(c)),
+    rest: covered.filter((c) => !firstWanted.has(c)),
+  };
+  const web = {};
+  const ranges = {};
+  for (const [part, chars] of Object.entries(parts)) {
+    const file = `HuaWei.${part}.woff2`;
+    const partTtf = await trueTypeOf(chars);
+    const mapped = await mappedCharacters(partTtf, chars);
+    if (mapped.length !== chars.length) throw new Error(`${file} lacks characters it should map`);
+    const woff2 = Buffer.from(await require('wawoff2').compress(partTtf));
+    fs.writeFileSync(path.join(outDir, file), woff2);
+    web[part] = { file, chars: chars.join('') };
+    ranges[part] = unicodeRange(chars);
+    console.log(`${file}: ${chars.length} characters, ${woff2.length} bytes`);
+  }
+  web.first.sourceFiles = FIRST_SCREEN_FILES;
+  web.first.noticeWording = NOTICE_WORDING;
+  fs.writeFileSync(path.join(outDir, 'HuaWei.web.json'), JSON.stringify(web, null, 2) + '\n');
+  fs.writeFileSync(
+    path.join(root, 'src', 'platform', 'fonts', 'webFontRanges.ts'),
+    `// Written by scripts/make-font.js: the characters of each web font file.\n\n` +
+      `/** The first screens' characters, in HuaWei.first.woff2. */\n` +
+      `export const firstScreenRange =\n  '${ranges.first}';\n\n` +
+      `/** Every other character of the app, in HuaWei.rest.woff2. */\n` +
+      `export const restRange =\n  '${ranges.rest}';\n`,
   );
   if (missing.length) {
     console.log(
