@@ -1,5 +1,9 @@
 import {
   createNavigatorFactory,
+  type Descriptor as NavigationDescriptor,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
   StackRouter,
   useNavigationBuilder,
   useTheme,
@@ -9,15 +13,22 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+type Descriptor = NavigationDescriptor<
+  NativeStackNavigationOptions,
+  NavigationProp<ParamListBase>,
+  RouteProp<ParamListBase>
+>;
 
 /**
  * The stack in a browser: what the native stack draws there for screens
  * without a header (every screen's own title bar is its header), without the
  * header, animation and list code it would bring into the first bundle. Every
- * screen of the stack stays mounted; those below the top one, but under a
- * transparent one, are hidden, and all but the top one are hidden from
- * assistive technology.
+ * screen of the stack stays mounted; the top one shows (over the screen below
+ * when it is transparent, as a dialog is), the others are hidden, and all but
+ * the top one are hidden from assistive technology.
  */
 function WebStackNavigator({
   id,
@@ -42,7 +53,7 @@ function WebStackNavigator({
     UNSTABLE_router,
   });
   const { colors } = useTheme();
-  const preloaded: Record<string, ReturnType<typeof describe>> = {};
+  const preloaded: Record<string, Descriptor> = {};
   for (const route of state.preloadedRoutes) preloaded[route.key] = describe(route, true);
   const active = state.routes.slice(0, state.index + 1);
   const lastOpaque = active.findLastIndex(
@@ -54,28 +65,46 @@ function WebStackNavigator({
         const shown = descriptors[route.key];
         const descriptor = shown ?? preloaded[route.key];
         if (descriptor === undefined) return null;
-        const visible = shown !== undefined && i >= lastOpaque && i <= state.index;
-        const { presentation, contentStyle } = descriptor.options;
         return (
-          <View
+          <Scene
             key={route.key}
-            aria-hidden={state.index !== i}
-            style={[
-              styles.fill,
-              StyleSheet.absoluteFill,
-              { backgroundColor: colors.background, display: visible ? 'flex' : 'none' },
-              isTransparent(presentation) ? styles.transparent : null,
-            ]}
-          >
-            <View style={styles.content}>
-              <View style={[styles.fill, contentStyle]}>{descriptor.render()}</View>
-            </View>
-          </View>
+            descriptor={descriptor}
+            focused={state.index === i}
+            visible={shown !== undefined && i >= lastOpaque && i <= state.index}
+            background={colors.background}
+          />
         );
       })}
     </View>,
   );
 }
+
+interface SceneProps {
+  descriptor: Descriptor;
+  focused: boolean;
+  visible: boolean;
+  background: string;
+}
+
+/** One screen of the stack; drawn again only when its own part changed, as in the native stack. */
+const Scene = memo(function Scene({ descriptor, focused, visible, background }: SceneProps) {
+  const { presentation, contentStyle } = descriptor.options;
+  return (
+    <View
+      aria-hidden={!focused}
+      style={[
+        styles.fill,
+        StyleSheet.absoluteFill,
+        { backgroundColor: background, display: visible ? 'flex' : 'none' },
+        isTransparent(presentation) ? styles.transparent : null,
+      ]}
+    >
+      <View style={styles.content}>
+        <View style={[styles.fill, contentStyle]}>{descriptor.render()}</View>
+      </View>
+    </View>
+  );
+});
 
 function isTransparent(presentation: NativeStackNavigationOptions['presentation']): boolean {
   return presentation === 'transparentModal' || presentation === 'containedTransparentModal';
