@@ -2,8 +2,9 @@
 
 /**
  * Makes a web export an installable app that opens offline: links the web
- * manifest (public/manifest.json, copied by the export) from index.html, and
- * writes the service worker, sw.js, with Workbox over the exported files.
+ * manifest (public/manifest.json, copied by the export) and the tab icon from
+ * index.html, and writes the service worker, sw.js, with Workbox over the
+ * exported files.
  *
  * The worker precaches the page, every script chunk, the fonts, the bundled
  * pictures, the icons and the manifest, and answers every navigation of the
@@ -21,10 +22,19 @@ const path = require('node:path');
 
 const SW_FILE = 'sw.js';
 
+/**
+ * The browser tab's icon: the 48 px PNG itself (1.3 kB), copied beside the
+ * page. app.json names no web favicon, since the export would make it a
+ * 14.5 kB favicon.ico of three sizes and link that.
+ */
+const TAB_ICON = path.join(__dirname, '..', '..', 'assets', 'images', 'favicon.png');
+const TAB_ICON_FILE = 'favicon.png';
+
 /** The stand-in's and the backend's own addresses, which are no screen of the app. */
 const NOT_APP_PAGES = [/^\/api\//, /^\/mini_ui\//, /^\/chat(\/|$|\?)/, /^\/demo\//, /^\/__/];
 
 const HEAD_LINKS = [
+  `<link rel="icon" type="image/png" sizes="48x48" href="/${TAB_ICON_FILE}" />`,
   '<link rel="manifest" href="/manifest.json" />',
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
   '<meta name="apple-mobile-web-app-title" content="罚单代缴" />',
@@ -35,6 +45,7 @@ function linkManifest(outDir) {
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
   if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
+  fs.copyFileSync(TAB_ICON, path.join(outDir, TAB_ICON_FILE));
   fs.writeFileSync(file, html.replace('</head>', `${HEAD_LINKS.join('\n')}\n</head>`));
 }
 
