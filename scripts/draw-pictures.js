@@ -3,7 +3,7 @@
 //   node scripts/draw-pictures.js
 //
 // Writes the remote pictures served by the local stand-in (server/public/mini_ui/)
-// and the bundled examples (assets/images/). All art is drawn here; the only
+// and the bundled examples (assets/images/, the legend and the example as WebP). All art is drawn here; the only
 // outside input is the Noto Sans CJK font from Debian's fonts-noto-cjk, used
 // to rasterise the Chinese texts.
 const { Buffer } = require('node:buffer');
@@ -859,8 +859,21 @@ function decisionNotice(W, H, { compact }) {
   return svg(W, H, body);
 }
 
-pictures['assets/images/shili3.png'] = () => decisionNotice(1280, 720, { compact: true });
-pictures['assets/images/shili6.png'] = () => decisionNotice(720, 1280, { compact: false });
+// Bundled pictures go as lossy WebP (Android, iOS and browsers all read it), at
+// three times the size of the box they fill on a phone (the legend's is 358 × 201
+// points on a 390-point-wide screen, the example's about 331 × 588) or less.
+const webpPictures = {
+  'assets/images/shili3.webp': {
+    draw: () => decisionNotice(1280, 720, { compact: true }),
+    width: 1072,
+    quality: 0.7,
+  },
+  'assets/images/shili6.webp': {
+    draw: () => decisionNotice(720, 1280, { compact: false }),
+    width: 720,
+    quality: 0.7,
+  },
+};
 
 // ---------- PNG encoding ----------
 // resvg's own PNGs are unfiltered; re-encoding with a palette where the colours
@@ -995,27 +1008,86 @@ function encodePng(width, height, rgba) {
   ]);
 }
 
+// ---------- WebP encoding ----------
+// There is no WebP encoder among the packages: the system Chromium's canvas
+// encodes it (libwebp), driven by Playwright.
+
+async function webpEncoder() {
+  const { chromium } = require('@playwright/test');
+  const { chromiumArgs, chromiumPath } = require('./lib/browser');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const page = await browser.newPage();
+  const encode = (width, height, rgba, quality) =>
+    page.evaluate(
+      async ({ w, h, data, q }) => {
+        const bytes = Uint8ClampedArray.from(atob(data), (c) => c.charCodeAt(0));
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        canvas.getContext('2d').putImageData(new ImageData(bytes, w, h), 0, 0);
+        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/webp', q));
+        let binary = '';
+        for (const b of new Uint8Array(await blob.arrayBuffer())) binary += String.fromCharCode(b);
+        return btoa(binary);
+      },
+      { w: width, h: height, data: rgba.toString('base64'), q: quality },
+    );
+  return {
+    encode: async (width, height, rgba, quality) =>
+      Buffer.from(await encode(width, height, rgba, quality), 'base64'),
+    close: () => browser.close(),
+  };
+}
+
 // ---------- main ----------
 
+const RESVG_OPTIONS = {
+  font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FAMILY },
+  shapeRendering: 2,
+  textRendering: 1,
+};
+
+function write(file, data) {
+  const out = path.join(root, file);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, data);
+  console.log(`${file}: ${(data.length / 1024).toFixed(1)} KiB`);
+  return data.length;
+}
+
 // `node scripts/draw-pictures.js favicon` draws only the pictures whose path has "favicon".
-function main() {
+async function main() {
   const only = process.argv[2];
+  const wanted = (file) => !only || file.includes(only);
   let total = 0;
   for (const [file, draw] of Object.entries(pictures)) {
-    if (only && !file.includes(only)) continue;
-    const image = new Resvg(draw(), {
-      font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FAMILY },
-      shapeRendering: 2,
-      textRendering: 1,
-    }).render();
-    const png = encodePng(image.width, image.height, unpremultiply(Buffer.from(image.pixels)));
-    const out = path.join(root, file);
-    fs.mkdirSync(path.dirname(out), { recursive: true });
-    fs.writeFileSync(out, png);
-    total += png.length;
-    console.log(`${file}: ${(png.length / 1024).toFixed(1)} KiB`);
+    if (!wanted(file)) continue;
+    const image = new Resvg(draw(), RESVG_OPTIONS).render();
+    total += write(
+      file,
+      encodePng(image.width, image.height, unpremultiply(Buffer.from(image.pixels))),
+    );
+  }
+  const webp = Object.entries(webpPictures).filter(([file]) => wanted(file));
+  if (webp.length) {
+    const encoder = await webpEncoder();
+    try {
+      for (const [file, { draw, width, quality }] of webp) {
+        const image = new Resvg(draw(), {
+          ...RESVG_OPTIONS,
+          fitTo: { mode: 'width', value: width },
+        }).render();
+        const rgba = unpremultiply(Buffer.from(image.pixels));
+        total += write(file, await encoder.encode(image.width, image.height, rgba, quality));
+      }
+    } finally {
+      await encoder.close();
+    }
   }
   console.log(`total: ${(total / 1024).toFixed(1)} KiB`);
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -30,7 +30,7 @@ import { showExample } from './home/exampleDialog';
 import { NoticeTicker } from './home/noticeTicker';
 import { ScanControl } from './home/scanControl';
 
-const legend = require('../../../assets/images/shili3.png');
+const legend = require('../../../assets/images/shili3.webp');
 
 const HINTS = [
   '1、缴款编号是公安机关交通管理部门出具的《处罚决定书》的编号，为16位的数字。例如《处罚决定书》的编号为“460100-1234567890”，实际录入“4601001234567890”即可。',

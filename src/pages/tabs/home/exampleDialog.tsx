@@ -4,7 +4,7 @@ import { AssetImage } from '@/platform/networkImage';
 import { useContentWidth } from '@/components/contentWidth';
 import { showDialog } from '@/components/dialog';
 
-const example = require('../../../../assets/images/shili6.png');
+const example = require('../../../../assets/images/shili6.webp');
 
 /** The larger sample decision notice; a tap outside or back closes it, the picture itself does nothing. */
 export function showExample(): void {
