@@ -1008,6 +1008,137 @@ function encodePng(width, height, rgba) {
   ]);
 }
 
+// ---------- palette reduction ----------
+// Pictures of the stand-in whose names must stay .png but which hold a few
+// thousand colours (gradients, soft shadows) get a palette of 256: the most
+// frequent colours exactly (flat areas, the gradients' main steps), the rest by
+// median cut refined by a few rounds of k-means. A long gradient that would
+// still show steps gets a faint ordered dither (its amplitude in levels).
+const PALETTE_PICTURES = {
+  'server/public/mini_ui/ad.png': { dither: 5 },
+  'server/public/mini_ui/new-update.png': { dither: 0 },
+  'server/public/mini_ui/update_version.png': { dither: 0 },
+};
+
+const EXACT_COLOURS = 64;
+
+const distance = (p, c) =>
+  (p[0] - c[0]) ** 2 + (p[1] - c[1]) ** 2 + (p[2] - c[2]) ** 2 + (p[3] - c[3]) ** 2;
+
+function nearestIndex(palette, c) {
+  let best = 0;
+  let bestDistance = Infinity;
+  palette.forEach((p, i) => {
+    const d = distance(p, c);
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i;
+    }
+  });
+  return best;
+}
+
+/** Splits `entries` ({ c: [r, g, b, a], n }) into `count` boxes by median cut; their weighted means. */
+function medianCut(entries, count) {
+  const boxes = entries.length ? [entries] : [];
+  const weight = (box) => box.reduce((sum, e) => sum + e.n, 0);
+  const widest = (box) => {
+    let range = -1;
+    let channel = 0;
+    for (let k = 0; k < 4; k++) {
+      let lo = 255;
+      let hi = 0;
+      for (const e of box) {
+        lo = Math.min(lo, e.c[k]);
+        hi = Math.max(hi, e.c[k]);
+      }
+      if (hi - lo > range) [range, channel] = [hi - lo, k];
+    }
+    return { range, channel };
+  };
+  while (boxes.length < count) {
+    // The box of the widest range goes first, so that rare colours far from
+    // the rest (a small white mark) are not averaged away.
+    let pick = -1;
+    let pickRange = 0;
+    let pickChannel = 0;
+    boxes.forEach((box, i) => {
+      if (box.length < 2) return;
+      const { range, channel } = widest(box);
+      if (range > pickRange) [pick, pickRange, pickChannel] = [i, range, channel];
+    });
+    if (pick < 0) break;
+    const box = boxes[pick].sort((a, b) => a.c[pickChannel] - b.c[pickChannel]);
+    const half = weight(box) / 2;
+    let seen = 0;
+    let cut = 1;
+    for (let i = 0; i < box.length - 1; i++) {
+      seen += box[i].n;
+      if (seen >= half) {
+        cut = i + 1;
+        break;
+      }
+    }
+    boxes.splice(pick, 1, box.slice(0, cut), box.slice(cut));
+  }
+  return boxes.map((box) => {
+    const w = weight(box);
+    return [0, 1, 2, 3].map((k) => box.reduce((sum, e) => sum + e.c[k] * e.n, 0) / w);
+  });
+}
+
+// 4×4 Bayer thresholds, centred on zero.
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map(
+  (t) => (t + 0.5) / 16 - 0.5,
+);
+
+/** The picture's pixels (straight RGBA) in at most 256 colours. */
+function reducePalette(rgba, width, { dither }) {
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const key = rgba.readUInt32BE(i);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const entries = [...counts].map(([key, n]) => ({
+    key,
+    n,
+    c: [key >>> 24, (key >>> 16) & 0xff, (key >>> 8) & 0xff, key & 0xff],
+  }));
+  const exact = [...entries].sort((a, b) => b.n - a.n).slice(0, EXACT_COLOURS);
+  const exactKeys = new Set(exact.map((e) => e.key));
+  const others = entries.filter((e) => !exactKeys.has(e.key));
+  let means = medianCut(others, 256 - exact.length);
+  for (let round = 0; round < 6; round++) {
+    const sums = means.map(() => [0, 0, 0, 0, 0]);
+    for (const e of others) {
+      const sum = sums[nearestIndex(means, e.c)];
+      for (let k = 0; k < 4; k++) sum[k] += e.c[k] * e.n;
+      sum[4] += e.n;
+    }
+    means = means.map((m, i) => (sums[i][4] ? sums[i].slice(0, 4).map((v) => v / sums[i][4]) : m));
+  }
+  const palette = [...exact.map((e) => e.c), ...means.map((m) => m.map(Math.round))];
+  const nearest = new Map(entries.map((e) => [e.key, nearestIndex(palette, e.c)]));
+  const dithered = new Map();
+  const out = Buffer.alloc(rgba.length);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const key = rgba.readUInt32BE(i);
+    let index = nearest.get(key);
+    if (dither && !exactKeys.has(key)) {
+      const x = (i / 4) % width;
+      const y = Math.floor(i / 4 / width);
+      const t = BAYER[(y % 4) * 4 + (x % 4)] * dither;
+      const c = [0, 1, 2].map((k) => Math.max(0, Math.min(255, Math.round(rgba[i + k] + t))));
+      c.push(rgba[i + 3]);
+      const shifted = ((c[0] << 24) | (c[1] << 16) | (c[2] << 8) | c[3]) >>> 0;
+      if (!dithered.has(shifted)) dithered.set(shifted, nearestIndex(palette, c));
+      index = dithered.get(shifted);
+    }
+    palette[index].forEach((v, k) => (out[i + k] = v));
+  }
+  return out;
+}
+
 // ---------- WebP encoding ----------
 // There is no WebP encoder among the packages: the system Chromium's canvas
 // encodes it (libwebp), driven by Playwright.
@@ -1063,10 +1194,9 @@ async function main() {
   for (const [file, draw] of Object.entries(pictures)) {
     if (!wanted(file)) continue;
     const image = new Resvg(draw(), RESVG_OPTIONS).render();
-    total += write(
-      file,
-      encodePng(image.width, image.height, unpremultiply(Buffer.from(image.pixels))),
-    );
+    let rgba = unpremultiply(Buffer.from(image.pixels));
+    if (PALETTE_PICTURES[file]) rgba = reducePalette(rgba, image.width, PALETTE_PICTURES[file]);
+    total += write(file, encodePng(image.width, image.height, rgba));
   }
   const webp = Object.entries(webpPictures).filter(([file]) => wanted(file));
   if (webp.length) {
