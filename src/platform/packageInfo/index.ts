@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeBuildVersion } from 'expo-application';
 
 import type { PackageInfo } from './types';
 
@@ -6,6 +6,6 @@ export type { PackageInfo };
 
 export const packageInfo: PackageInfo = {
   async buildNumber() {
-    return Application.nativeBuildVersion ?? null;
+    return nativeBuildVersion ?? null;
   },
 };

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import { type PreferenceBackend, type PreferenceKey, preferenceKeys } from './types';
 
@@ -28,7 +28,7 @@ async function forgetEarlierInstallation(
   // Stored values without the mark: an update from a version before it, same installation.
   const sameInstallation = plain.some(([, value]) => value !== null);
   if (!hasToken || sameInstallation) return false;
-  await SecureStore.deleteItemAsync(SECURE_KEY).catch(() => {});
+  await deleteItemAsync(SECURE_KEY).catch(() => {});
   return true;
 }
 
@@ -37,7 +37,7 @@ export const preferenceBackend: PreferenceBackend = {
     const result: Partial<Record<PreferenceKey, string>> = {};
     const [plain, token] = await Promise.all([
       AsyncStorage.multiGet([...plainKeys, INSTALLED_MARK]).catch(() => null),
-      SecureStore.getItemAsync(SECURE_KEY).catch(() => null),
+      getItemAsync(SECURE_KEY).catch(() => null),
     ]);
     for (const [key, value] of plain ?? []) {
       if (value !== null && (plainKeys as readonly string[]).includes(key)) {
@@ -51,8 +51,8 @@ export const preferenceBackend: PreferenceBackend = {
   },
   async save(key, value) {
     if (key === SECURE_KEY) {
-      if (value === undefined) await SecureStore.deleteItemAsync(key);
-      else await SecureStore.setItemAsync(key, value);
+      if (value === undefined) await deleteItemAsync(key);
+      else await setItemAsync(key, value);
     } else if (value === undefined) {
       await AsyncStorage.removeItem(key);
     } else {

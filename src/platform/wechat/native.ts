@@ -1,4 +1,4 @@
-import * as sdk from 'expo-native-wechat';
+import { registerApp as registerWithWechat } from 'expo-native-wechat';
 // The wrapper's own handle on its native module: its events carry what its
 // JavaScript drops (whether WeChat took a pay request).
 import nativeModule from 'expo-native-wechat/build/module';
@@ -79,7 +79,7 @@ export function createNativeWechat(): WechatBridge {
   return {
     registerApp({ appId, universalLink }) {
       registration ??= Promise.resolve()
-        .then(() => sdk.registerApp({ appid: appId, universalLink }))
+        .then(() => registerWithWechat({ appid: appId, universalLink }))
         .then(isTrue, () => false);
       return registration;
     },
