@@ -49,6 +49,13 @@ export interface RequestOptions {
    * never replace the token or the form's Content-Type.
    */
   headers?: Readonly<Record<string, string>>;
+  /**
+   * Called while a long body is still arriving, with its text so far, where
+   * the platform hands bodies over in parts (browsers): a long list can show
+   * its first rows before the rest has come. Returns true once it wants no
+   * more. The callback and the failures stay as without it.
+   */
+  onPartialText?: (text: string) => boolean;
 }
 
 /** A request without a complete answer after this long counts as no answer. */
@@ -75,14 +82,78 @@ function isSessionExpired(envelope: Envelope): boolean {
 
 class TooLarge extends Error {}
 
+interface ChunkReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+interface StreamDecoder {
+  decode(bytes: Uint8Array, options: { stream: boolean }): string;
+}
+declare const TextDecoder: (new (label: 'utf-8') => StreamDecoder) | undefined;
+
+/** The body's reader, where it comes in parts and is UTF-8 text (a JSON answer). */
+function partsOf(response: Response): ChunkReader | null {
+  const body = (response as { body?: { getReader?: () => ChunkReader } | null }).body;
+  const type = response.headers.get('content-type') ?? '';
+  const utf8 =
+    /charset\s*=\s*"?utf-?8/i.test(type) || (/json/i.test(type) && !/charset/i.test(type));
+  return typeof body?.getReader === 'function' && typeof TextDecoder === 'function' && utf8
+    ? body.getReader()
+    : null;
+}
+
+/** Reads the body part by part, showing `partial` the text so far until it has seen enough. */
+async function readInParts(
+  reader: ChunkReader,
+  partial: (text: string) => boolean,
+): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  const decoder = TextDecoder ? new TextDecoder('utf-8') : null;
+  let text = '';
+  let watching = decoder !== null;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done || !value) break;
+    parts.push(value);
+    length += value.length;
+    if (length > MAX_BODY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw new TooLarge();
+    }
+    if (watching && decoder) {
+      text += decoder.decode(value, { stream: true });
+      try {
+        watching = !partial(text);
+      } catch {
+        watching = false;
+      }
+    }
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
 /**
  * The body's bytes; a body over the limit is refused: at once when its length
  * is declared, after reading when it is not (chunked answers).
  */
-async function readBounded(response: Response): Promise<Uint8Array> {
+async function readBounded(
+  response: Response,
+  partial: ((text: string) => boolean) | undefined,
+): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? '');
   if (declared > MAX_BODY_BYTES) throw new TooLarge();
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const reader = partial ? partsOf(response) : null;
+  const bytes =
+    reader && partial
+      ? await readInParts(reader, partial)
+      : new Uint8Array(await response.arrayBuffer());
   if (bytes.length > MAX_BODY_BYTES) throw new TooLarge();
   return bytes;
 }
@@ -94,6 +165,7 @@ async function send(
   extraHeaders: Readonly<Record<string, string>> | undefined,
   signal: AbortSignal,
   startClock: () => void,
+  partial?: (text: string) => boolean,
 ): Promise<{ bytes: Uint8Array; contentType: string | null }> {
   const prefs = await obtainPreferences();
   const headers: Record<string, string> = {
@@ -108,7 +180,7 @@ async function send(
   const init: RequestInit = method === 'GET' ? { ...getRequestInit } : {};
   startClock();
   const response = await fetch(url, { ...init, method, headers, body, signal });
-  const bytes = await readBounded(response);
+  const bytes = await readBounded(response, partial);
   return { bytes, contentType: response.headers.get('content-type') };
 }
 
@@ -173,7 +245,18 @@ async function request(
   };
   let answer: { bytes: Uint8Array; contentType: string | null };
   try {
-    answer = await send(method, url, params, options.headers, controller.signal, startClock);
+    // A request that is over, or whose screen has closed, wants no early look.
+    const onPartial = options.onPartialText;
+    const partial = onPartial && ((text: string) => over || !active() || onPartial(text));
+    answer = await send(
+      method,
+      url,
+      params,
+      options.headers,
+      controller.signal,
+      startClock,
+      partial,
+    );
   } catch (error) {
     fail(error instanceof TooLarge ? 'unreadable' : 'no-answer');
     return;

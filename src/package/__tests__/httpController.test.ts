@@ -337,6 +337,77 @@ describe('limits', () => {
   });
 });
 
+describe('an early look at a body that comes in parts', () => {
+  let realFetch: typeof fetch;
+  beforeEach(() => {
+    realFetch = globalThis.fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  /** Answers with a body of these parts (bytes), then an error if `breaks`. */
+  function answerInParts(parts: Uint8Array[], breaks = false) {
+    globalThis.fetch = async () => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const part of parts) controller.enqueue(part);
+          if (breaks) controller.error(new TypeError('connection reset'));
+          else controller.close();
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': json } });
+    };
+  }
+
+  function get(options: Parameters<typeof HttpController.get>[2]) {
+    return new Promise<{ envelope?: Envelope; failed?: FailureKind }>((resolve) => {
+      HttpController.get(`${base}orders`, (envelope) => resolve({ envelope }), {
+        onFailure: (kind) => resolve({ failed: kind }),
+        ...options,
+      });
+    });
+  }
+
+  it('shows the text so far until it has seen enough, a character split between parts included, then the whole answer', async () => {
+    const text = '{"code":"20000","data":["甲","乙","丙"]}';
+    const bytes = new TextEncoder().encode(text);
+    // "甲" is three bytes: the first part ends after its first one.
+    const at = bytes.indexOf(0xe7);
+    answerInParts([bytes.slice(0, at + 1), bytes.slice(at + 1, at + 4), bytes.slice(at + 4)]);
+    const seenTexts: string[] = [];
+    const result = await get({
+      onPartialText: (t) => {
+        seenTexts.push(t);
+        return t.includes('甲');
+      },
+    });
+    expect(seenTexts).toEqual(['{"code":"20000","data":["', '{"code":"20000","data":["甲"']);
+    expect(result.envelope).toEqual({ code: '20000', data: ['甲', '乙', '丙'] });
+  });
+
+  it.each([
+    ['over 8 MB', [new Uint8Array(MAX_BODY_BYTES), new Uint8Array(2)], false, 'unreadable'],
+    ['broken off', [new TextEncoder().encode('{"code":"20000","data":[')], true, 'no-answer'],
+  ] as const)('fails as a body read whole would: %s', async (_name, parts, breaks, kind) => {
+    answerInParts([...parts], breaks);
+    expect(await get({ onPartialText: () => false })).toEqual({ failed: kind });
+  });
+
+  it('gives a screen that has closed no look', async () => {
+    answerInParts([
+      new TextEncoder().encode('{"code":"20000",'),
+      new TextEncoder().encode('"data":[]}'),
+    ]);
+    const onPartialText = jest.fn(() => false);
+    const callback = jest.fn();
+    HttpController.get(`${base}orders`, callback, { onPartialText, isActive: () => false });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onPartialText).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
 describe('a callback that fails', () => {
   const logged: string[] = [];
   beforeEach(() => {
