@@ -2,6 +2,7 @@ import { firstRecord, readRecords, readText, type Row } from '@/common/readers';
 
 import { type AnswerCallback, getFrom, postTo, type RequestOptions } from './endpoint';
 import { type TapKey, withTapKey } from './idempotency';
+import { leadingRecords } from './partialAnswer';
 
 /**
  * Order data and order records stay the backend's own maps: they travel as
@@ -82,7 +83,28 @@ export function fetchOrder(
   );
 }
 
-/** The user's orders, in the answer's order; entries that are no records are dropped. */
-export function fetchOrders(callback: AnswerCallback<OrderRow[]>, options?: RequestOptions): void {
-  getFrom('vioid_orders', (envelope) => readRecords(envelope.data), callback, options);
+/** How many orders the early look hands over: a screenful and the list's first window. */
+const LEADING_ORDERS = 20;
+
+/**
+ * The user's orders, in the answer's order; entries that are no records are
+ * dropped. With `onLeadingOrders`, a long success answer that is still
+ * arriving hands over its first orders early (where the platform streams
+ * bodies), so that a list can show its first screenful before the rest; the
+ * callback follows with them all as usual.
+ */
+export function fetchOrders(
+  callback: AnswerCallback<OrderRow[]>,
+  options?: RequestOptions,
+  onLeadingOrders?: (orders: OrderRow[]) => void,
+): void {
+  const early: RequestOptions | undefined = onLeadingOrders && {
+    ...options,
+    onPartialText(text) {
+      const orders = leadingRecords(text, LEADING_ORDERS);
+      if (orders) onLeadingOrders(orders);
+      return orders !== null;
+    },
+  };
+  getFrom('vioid_orders', (envelope) => readRecords(envelope.data), callback, early ?? options);
 }

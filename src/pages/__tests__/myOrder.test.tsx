@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { wechat } from '@/platform/wechat';
+import { LOAD_FAILED_TEXT } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
+import { NETWORK_ERROR } from '@/components/useScreen';
 import MyOrderPage from '@/pages/myOrder';
 import { renderScreen, rootRoutes } from '@/testing/renderScreen';
 import { placedOrder, standInSession } from '@/testing/standInSession';
@@ -110,6 +113,60 @@ describe('MyOrderPage', () => {
       fireEvent.press(screen.getByText(tab));
       expect(await screen.findByText('暂无订单')).toBeOnTheScreen();
     }
+  });
+
+  describe('a long first answer still arriving', () => {
+    const pending = Array.from({ length: 30 }, (_, i) =>
+      order(`L${i}`, ['0', '-1', '-1'], ['100', '10', '0', '0', '0'], '琼A12345'),
+    );
+    const text = JSON.stringify({ code: '20000', title: '', data: pending });
+    // The first part ends inside the 26th order.
+    const cut = text.indexOf('"L25"');
+
+    /** Serves the orders in two parts: the second (or a broken connection) when told. */
+    async function openArriving() {
+      await standInSession();
+      const answer = globalThis.fetch;
+      let rest: (broken: boolean) => void = () => {};
+      globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
+        if (!String(input).endsWith('/vioid_orders')) return answer(input, init);
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode(text.slice(0, cut)));
+            rest = (broken) => {
+              if (broken) controller.error(new TypeError('connection reset'));
+              else {
+                controller.enqueue(new TextEncoder().encode(text.slice(cut)));
+                controller.close();
+              }
+            };
+          },
+        });
+        return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+      };
+      renderList();
+      return { rest: (broken: boolean) => rest(broken) };
+    }
+
+    const listed = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+
+    it('shows its first orders at once, then all of them', async () => {
+      const arriving = await openArriving();
+      expect(await screen.findByText('L0')).toBeOnTheScreen();
+      expect(listed()).toHaveLength(20);
+      arriving.rest(false);
+      await waitFor(() => expect(listed()).toHaveLength(30));
+      expect(Toast.current).toBeNull();
+    });
+
+    it('shows none of them when the rest never comes, as without the early look', async () => {
+      const arriving = await openArriving();
+      expect(await screen.findByText('L0')).toBeOnTheScreen();
+      arriving.rest(true);
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText('L0')).toBeNull();
+      expect(Toast.current).toBe(NETWORK_ERROR);
+    });
   });
 
   it('pays an unpaid order by WeChat with no overlay and no message, then shows it paid', async () => {

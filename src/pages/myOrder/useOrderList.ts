@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { orderStateFilter, type OrderTabGroup, statusKey } from '@/common/orderStateFilter';
 import type { Row } from '@/common/readers';
@@ -44,6 +44,9 @@ export function useOrderList(): OrderList {
   const screen = useScreen();
   const flight = useFlight();
   const [orders, setOrders] = useState<Row[]>([]);
+  // The first orders of a long first answer still arriving: shown until it has come.
+  const [leading, setLeading] = useState<Row[] | null>(null);
+  const hasOrders = useRef(false);
   const [selected, setSelected] = useState(0);
   const [load, setLoad] = useState<LoadState>('loading');
 
@@ -51,6 +54,7 @@ export function useOrderList(): OrderList {
   // a success may say there are none.
   const loadOrders = useCallback(() => {
     const failed = (message: string) => {
+      setLeading(null);
       setLoad('failed');
       Toast.show(message);
     };
@@ -58,13 +62,22 @@ export function useOrderList(): OrderList {
       (records, envelope) => {
         // A paid order finishes its road: history brings none of its screens back live.
         for (const record of records) noteOrderRecord(record);
+        hasOrders.current = records.length > 0;
         setOrders(records);
+        setLeading(null);
         if (records.length > 0 || isCode(envelope, SUCCESS)) setLoad('loaded');
         else failed(failureText(envelope));
       },
       {
         ...screen.requestOptions((kind) => failed(failureKindText(kind))),
-        onSessionExpired: () => setLoad('failed'),
+        onSessionExpired: () => {
+          setLeading(null);
+          setLoad('failed');
+        },
+      },
+      // Only while the list is empty: a list shown stays as it is until the new one has come.
+      (first) => {
+        if (!hasOrders.current) setLeading(first);
       },
     );
   }, [screen]);
@@ -119,21 +132,22 @@ export function useOrderList(): OrderList {
     );
   };
 
+  const listed = leading ?? orders;
   // The three group lists, each in the answer's order, built once per answer.
   const groups = useMemo(() => {
     const lists: Record<OrderTabGroup, Row[]> = { pending: [], processing: [], done: [] };
-    for (const order of orders) {
+    for (const order of listed) {
       const group = orderStateFilter.tabGroup(statusKey(order));
       if (group) lists[group].push(order);
     }
     return lists;
-  }, [orders]);
+  }, [listed]);
   const group = orderTabs[selected]!.group;
 
   return {
     selected,
     select: setSelected,
-    shown: group === 'all' ? orders : groups[group],
+    shown: group === 'all' ? listed : groups[group],
     load,
     retry() {
       setLoad('loading');
