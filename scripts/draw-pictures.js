@@ -1009,16 +1009,14 @@ function encodePng(width, height, rgba) {
 }
 
 // ---------- palette reduction ----------
-// Pictures of the stand-in whose names must stay .png but which hold a few
-// thousand colours (gradients, soft shadows) get a palette of 256: the most
-// frequent colours exactly (flat areas, the gradients' main steps), the rest by
-// median cut refined by a few rounds of k-means. A long gradient that would
-// still show steps gets a faint ordered dither (its amplitude in levels).
-const PALETTE_PICTURES = {
-  'server/public/mini_ui/ad.png': { dither: 5 },
-  'server/public/mini_ui/new-update.png': { dither: 0 },
-  'server/public/mini_ui/update_version.png': { dither: 0 },
-};
+// The stand-in's pictures, whose names must stay .png, hold up to a few
+// thousand colours (gradients, soft shadows, smooth edges): they get a palette
+// of 256, the most frequent colours exactly (flat areas, the gradients' main
+// steps), the rest by median cut refined by a few rounds of k-means; a picture
+// of no more colours keeps them all. A long gradient that would still show
+// steps gets a faint ordered dither (its amplitude in levels).
+const inPalette = (file) => file.startsWith('server/public/mini_ui/');
+const DITHER = { 'server/public/mini_ui/ad.png': 5 };
 
 const EXACT_COLOURS = 64;
 
@@ -1093,7 +1091,7 @@ const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map(
 );
 
 /** The picture's pixels (straight RGBA) in at most 256 colours. */
-function reducePalette(rgba, width, { dither }) {
+function reducePalette(rgba, width, dither) {
   const counts = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
     const key = rgba.readUInt32BE(i);
@@ -1195,7 +1193,7 @@ async function main() {
     if (!wanted(file)) continue;
     const image = new Resvg(draw(), RESVG_OPTIONS).render();
     let rgba = unpremultiply(Buffer.from(image.pixels));
-    if (PALETTE_PICTURES[file]) rgba = reducePalette(rgba, image.width, PALETTE_PICTURES[file]);
+    if (inPalette(file)) rgba = reducePalette(rgba, image.width, DITHER[file] ?? 0);
     total += write(file, encodePng(image.width, image.height, rgba));
   }
   const webp = Object.entries(webpPictures).filter(([file]) => wanted(file));
