@@ -64,6 +64,10 @@ const reuse = process.env.BENCH_REUSE === '1';
 const outRoot = path.join(root, 'dist-bench');
 const SMS_CODE = '246810';
 const LIST_SIZES = [10, 5000];
+/** Longer than Chromium's double-click time (500 ms). */
+const DOUBLE_TAP_MS = 600;
+/** A list that has not shown after this long is a failure, not a figure. */
+const LIST_LIMIT_MS = 60_000;
 const QUERY_BOX = 'input[placeholder="请输入处罚决定书或身份证号"]';
 const FLOOR_BOX = 'input';
 
@@ -348,6 +352,22 @@ function armTimer(page, ready) {
   }, ready.toString());
 }
 
+/** The timed tap's figures; throws when the list never shows. */
+async function listTime(page, what) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what}: no list after ${LIST_LIMIT_MS / 1000} s (${page.url()})`)),
+      LIST_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([page.evaluate(() => window.__listTime), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const lists = {
   fines: {
     async open(page, size) {
@@ -403,13 +423,17 @@ async function timeList(browser, baseUrl, kind, size, token, { phone, flingIt })
     const control = await list.open(page, size);
     await armTimer(page, list.ready);
     await control.tap();
-    const first = await page.evaluate(() => window.__listTime);
+    const first = await listTime(page, `${kind} ${size}, first opening`);
     await page.goBack();
     await control.waitFor();
     await page.waitForLoadState('networkidle');
+    // A second tap on the same spot within the browser's double-click time is
+    // the second tap of one gesture, which the app rightly ignores; a user's
+    // next tap comes later than that anyway.
+    await page.waitForTimeout(DOUBLE_TAP_MS);
     await armTimer(page, list.ready);
     await control.tap();
-    const later = await page.evaluate(() => window.__listTime);
+    const later = await listTime(page, `${kind} ${size}, later opening`);
     const flung = flingIt ? await page.evaluate(fling, list.item) : null;
     return { first, later, flung };
   } finally {
