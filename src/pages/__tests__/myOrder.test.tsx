@@ -150,7 +150,7 @@ describe('MyOrderPage', () => {
 
     const listed = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 
-    it('shows its first orders at once, then all of them', async () => {
+    it('shows its first orders while the rest is slow to come, then all of them', async () => {
       const arriving = await openArriving();
       expect(await screen.findByText('L0')).toBeOnTheScreen();
       expect(listed()).toHaveLength(20);
