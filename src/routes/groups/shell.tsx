@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/common/idle';
 import type { ScreenProps, ScreenRows } from '@/routes/navigation/routeNames';
 import LaunchAd from '@/pages/advertisement/launchAd';
 import { lazyScreen, preloadGroup, withPreload } from '@/routes/lazyScreen';
@@ -17,10 +18,14 @@ import { orderRoutes } from './orders';
 const Tabs = lazyScreen(mainFrameCode);
 
 /**
- * Once the main frame is drawn, the code of the screens it opens next is
- * fetched: the fine list the first query opens, orders, coupons and login.
+ * Soon after the main frame is drawn, the code of the screens it opens next
+ * is fetched: the fine list the first query opens, orders, coupons and login.
  * The first answer then opens its list at once.
  */
+/** How long a user needs at least to reach the box that has just appeared. */
+const FIRST_LOOK_MS = 500;
+const NEXT_SCREENS_IDLE_MS = 1000;
+
 function preloadNextScreens() {
   for (const rows of [fineQueryRoutes, orderRoutes, accountRoutes]) preloadGroup(rows);
 }
@@ -30,15 +35,19 @@ function MainFrame(props: ScreenProps<'/ad'>) {
     let live = true;
     let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // Right after the frame's own code has come and its first picture is
-    // drawn, not at an idle moment: a phone may have none before the user's
-    // first tap, and that tap would wait for the list's code. What is fetched
-    // then never holds back the screen the user is about to type into.
+    let cancelIdle: (() => void) | undefined;
+    // Half a second after the frame's first picture, at its next idle moment
+    // (within a second: a phone may have none before the user's first tap,
+    // which would then wait for the list's code). Not sooner: reading that
+    // code takes the page a few dozen milliseconds, and a key typed into the
+    // box that has just appeared would wait for them.
     Tabs.preload().then(
       () => {
         if (!live) return;
         frame = requestAnimationFrame(() => {
-          timer = setTimeout(preloadNextScreens, 0);
+          timer = setTimeout(() => {
+            cancelIdle = whenIdle(preloadNextScreens, NEXT_SCREENS_IDLE_MS);
+          }, FIRST_LOOK_MS);
         });
       },
       // The frame shows its retry; the screens' code is fetched when they open.
@@ -48,10 +57,11 @@ function MainFrame(props: ScreenProps<'/ad'>) {
       live = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      cancelIdle?.();
     };
   }, []);
   // A touch anywhere in the frame (the query box, the My tab) starts the
-  // fetch at once if the idle moment has not come yet.
+  // fetch at once if it has not started yet.
   return (
     <View style={styles.frame} onTouchStart={preloadNextScreens}>
       <Tabs {...props} />
