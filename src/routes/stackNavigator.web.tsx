@@ -30,28 +30,8 @@ type Descriptor = NavigationDescriptor<
  * when it is transparent, as a dialog is), the others are hidden, and all but
  * the top one are hidden from assistive technology.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
-  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStackNavigator(props: NativeStackNavigatorProps) {
+  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, props);
   const { colors } = useTheme();
   const preloaded: Record<string, Descriptor> = {};
   for (const route of state.preloadedRoutes) preloaded[route.key] = describe(route, true);
