@@ -100,11 +100,14 @@ function loadFigures() {
     ];
     const sum = (key, list = entries) => list.reduce((total, e) => total + (e[key] || 0), 0);
     const echoAt = window.__bench.echoAt;
-    // Code the page starts fetching once its box is usable is the next screens'
-    // (the fine list, orders, login), fetched ahead: not the frame's own bytes.
-    const own = entries.filter(
-      (e) => echoAt === null || !(e.initiatorType === 'script' && e.startTime > echoAt),
-    );
+    // Code and font files the page starts fetching once its box is usable are
+    // the next screens' (the fine list, orders, login), fetched ahead: not the
+    // frame's own bytes. (The frame's own font is asked for by its first
+    // drawing, long before.)
+    const ahead = (e) =>
+      e.startTime > echoAt &&
+      (e.initiatorType === 'script' || /\.(woff2?|ttf|otf)$/.test(new URL(e.name).pathname));
+    const own = entries.filter((e) => echoAt === null || !ahead(e));
     return {
       firstPaintMs: paint,
       blockingMs,

@@ -15,3 +15,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);
   return loaded || error !== null;
 }
+
+/** Phones have the whole font from the start: nothing to fetch ahead. */
+export function preloadLaterFonts(): void {}

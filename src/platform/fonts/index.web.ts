@@ -47,3 +47,17 @@ if (typeof document !== 'undefined') {
 export function useAppFonts(): boolean {
   return true;
 }
+
+/**
+ * Fetches the app font's second file ahead, for the screens the user opens
+ * next (the fine list, My, orders): their texts then come in the app font at
+ * once instead of switching to it a moment later.
+ */
+export function preloadLaterFonts(): void {
+  const sample = /^U\+([0-9A-F]+)/i.exec(restRange);
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!sample || !fonts) return;
+  fonts
+    .load(`1em ${JSON.stringify(fontFamily)}`, String.fromCodePoint(parseInt(sample[1]!, 16)))
+    .catch(() => undefined);
+}

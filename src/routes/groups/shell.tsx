@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '@/common/idle';
+import { preloadLaterFonts } from '@/platform/fonts';
 import type { ScreenProps, ScreenRows } from '@/routes/navigation/routeNames';
 import LaunchAd from '@/pages/advertisement/launchAd';
 import { lazyScreen, preloadGroup, withPreload } from '@/routes/lazyScreen';
@@ -19,8 +20,9 @@ const Tabs = lazyScreen(mainFrameCode);
 
 /**
  * Soon after the main frame is drawn, the code of the screens it opens next
- * is fetched: the fine list the first query opens, orders, coupons and login.
- * The first answer then opens its list at once.
+ * is fetched: the fine list the first query opens, orders, coupons and login,
+ * with the font file their texts need. The first answer then opens its list
+ * at once.
  */
 /** How long a user needs at least to reach the box that has just appeared. */
 const FIRST_LOOK_MS = 500;
@@ -28,6 +30,7 @@ const NEXT_SCREENS_IDLE_MS = 1000;
 
 function preloadNextScreens() {
   for (const rows of [fineQueryRoutes, orderRoutes, accountRoutes]) preloadGroup(rows);
+  preloadLaterFonts();
 }
 
 function MainFrame(props: ScreenProps<'/ad'>) {
