@@ -419,6 +419,11 @@ async function timeList(browser, baseUrl, kind, size, token, { phone, flingIt })
       [token, listOwnerOf(size).phone],
     );
     await page.goto(`${baseUrl}ad`, { waitUntil: 'networkidle', timeout: 120_000 });
+    // Under the phone profile the network is quiet while the page is still
+    // reading its code, long before it has drawn; a user taps once the app is
+    // up, so the first opening is timed from there (as the cold loads end).
+    await page.evaluate(settled);
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const list = lists[kind];
     const control = await list.open(page, size);
     await armTimer(page, list.ready);
