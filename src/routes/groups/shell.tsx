@@ -18,16 +18,16 @@ import { orderRoutes } from './orders';
  */
 const Tabs = lazyScreen(mainFrameCode);
 
+/** How long a user needs at least to reach the box that has just appeared. */
+const FIRST_LOOK_MS = 500;
+const NEXT_SCREENS_IDLE_MS = 1000;
+
 /**
  * Soon after the main frame is drawn, the code of the screens it opens next
  * is fetched: the fine list the first query opens, orders, coupons and login,
  * with the font file their texts need. The first answer then opens its list
  * at once.
  */
-/** How long a user needs at least to reach the box that has just appeared. */
-const FIRST_LOOK_MS = 500;
-const NEXT_SCREENS_IDLE_MS = 1000;
-
 function preloadNextScreens() {
   for (const rows of [fineQueryRoutes, orderRoutes, accountRoutes]) preloadGroup(rows);
   preloadLaterFonts();
