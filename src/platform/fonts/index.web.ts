@@ -6,8 +6,8 @@ import { firstScreenRange, restRange } from './webFontRanges';
 // WOFF2 (the same glyphs in about half the bytes of the TrueType file), in two
 // files of one family told apart by `unicode-range`: the browser fetches a
 // face only once the page draws one of its characters, so the first screens'
-// small file comes alone, and the rest only with a screen that needs it (the
-// lint rule's list of asset types lacks .woff2).
+// small file comes alone, and the rest with a screen that needs it or when
+// fetched ahead (the lint rule's list of asset types lacks .woff2).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const firstScreenFontUrl = require('../../../assets/fonts/HuaWei.first.woff2') as string;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
