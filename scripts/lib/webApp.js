@@ -3,8 +3,8 @@
 /**
  * Makes a web export an installable app that opens offline: links the web
  * manifest (public/manifest.json, copied by the export) and the tab icon from
- * index.html, and writes the service worker, sw.js, with Workbox over the
- * exported files.
+ * index.html, marks the script chunks for eager compilation, and writes the
+ * service worker, sw.js, with Workbox over the exported files.
  *
  * The worker precaches the page, every script chunk, the fonts, the bundled
  * pictures, the icons and the manifest, and answers every navigation of the
@@ -49,6 +49,34 @@ function linkManifest(outDir) {
   fs.writeFileSync(file, html.replace('</head>', `${HEAD_LINKS.join('\n')}\n</head>`));
 }
 
+/**
+ * Chromium compiles a function of a script when it is first called, on the
+ * main thread: a screen's first opening paid 20-30 ms for it (a later one
+ * nothing), and the first tap under a phone's CPU several times that. With
+ * this comment at its top, a script's functions are all compiled while it
+ * streams in, off the main thread. Other browsers read it as a comment.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const SCRIPT_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/** Puts the hint above every script chunk (once); a source map is moved down a line with it. */
+function hintEagerCompilation(outDir) {
+  const dir = path.join(outDir, SCRIPT_DIR);
+  if (!fs.existsSync(dir)) return;
+  for (const name of fs.readdirSync(dir)) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(dir, name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    fs.writeFileSync(file, EAGER_COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
+    fs.writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
 /** Writes sw.js into `outDir`; returns what it precaches. */
 async function buildServiceWorker(outDir) {
   // Loaded here only: the export's callers that never build a worker do not pay for it.
@@ -57,6 +85,8 @@ async function buildServiceWorker(outDir) {
     throw new Error(`${outDir} has no manifest.json (public/ is copied by the export)`);
   }
   linkManifest(outDir);
+  // Before the worker is written: it precaches the chunks as they are served.
+  hintEagerCompilation(outDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,json,woff2,ttf,png,jpg,jpeg,webp,svg,ico}'],
