@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
+import { type Bezier, SlideTrack, type SlideTrackHandle } from '@/platform/slideTrack';
 import { useTextScale } from '@/platform/textScale';
 import { useContentWidth } from '@/components/contentWidth';
-import { nativeAnimations } from '@/components/platformDefaults';
 import { Text } from '@/components/text';
 import { useReducedMotion } from '@/components/useReducedMotion';
 
@@ -14,7 +15,8 @@ const LINE_HEIGHT = 32;
 const TEXT_SIZE = 13;
 /** With reduced motion a line stands this long and the next replaces it without a slide. */
 export const STILL_INTERVAL_MS = 6000;
-const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+const SLIDE_CURVE: Bezier = [0.4, 0, 0.2, 1];
+const SLIDE_EASING = Easing.bezier(...SLIDE_CURVE);
 
 /**
  * Where the next slide runs, in lines from the top of the doubled list, given
@@ -42,10 +44,12 @@ export function tickerLineHeight(lines: readonly string[], scale: number, width:
  * than the interval, each tick starts from wherever the previous slide has got
  * to (`nextSlide`), so the strip keeps moving without skipping a line. The lines
  * are drawn twice so the wrap from the last line to the first is seamless; the
- * timer ends with the strip.
+ * timer ends with the strip. While a screen covers Home the strip stands still
+ * (no timer at all) and goes on from there when Home shows again.
  */
 export function NoticeTicker({ lines }: { lines: readonly string[] }) {
-  const [offset] = useState(() => new Animated.Value(0));
+  const track = useRef<SlideTrackHandle>(null);
+  const shown = useIsFocused();
   const reducedMotion = useReducedMotion();
   // The line grows with the text size; past the normal size a notice line may
   // wrap, and every line gets the height of the longest.
@@ -59,22 +63,31 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
     held.current = on;
   };
 
+  // Where the strip stands while it waits for Home to show again: in lines
+  // from the top (a line's index with reduced motion). New lines or a new
+  // line height start again from the first line.
+  const standing = useRef(0);
   useEffect(() => {
-    offset.setValue(0);
-    if (!moving) return;
+    standing.current = 0;
+    track.current?.place(0);
+  }, [lines, reducedMotion, lineHeight]);
+
+  useEffect(() => {
+    if (!moving || !shown) return;
+    const strip = track.current;
+    if (!strip) return;
     const count = lines.length;
     if (reducedMotion) {
-      let line = 0;
       const timer = setInterval(() => {
         if (held.current) return;
-        line = (line + 1) % count;
-        offset.setValue(-line * lineHeight);
+        standing.current = (standing.current + 1) % count;
+        strip.place(-standing.current * lineHeight);
       }, STILL_INTERVAL_MS);
       return () => clearInterval(timer);
     }
     // The slide under way, followed here rather than read back from the
-    // animation, which runs on the native side.
-    let slide = { from: 0, to: 0, startedAt: 0 };
+    // animation, which runs outside JavaScript.
+    let slide = { from: standing.current, to: standing.current, startedAt: 0 };
     const positionAt = (now: number) => {
       const progress = Math.min(1, Math.max(0, (now - slide.startedAt) / TICKER_SLIDE_MS));
       return slide.from + (slide.to - slide.from) * SLIDE_EASING(progress);
@@ -84,20 +97,18 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
       const now = Date.now();
       const { from, to } = nextSlide(positionAt(now), count);
       slide = { from, to, startedAt: now };
-      offset.stopAnimation();
-      offset.setValue(-from * lineHeight);
-      Animated.timing(offset, {
-        toValue: -to * lineHeight,
+      strip.slide(-from * lineHeight, -to * lineHeight, {
         duration: TICKER_SLIDE_MS,
-        easing: SLIDE_EASING,
-        useNativeDriver: nativeAnimations,
-      }).start();
+        easing: SLIDE_CURVE,
+      });
     }, TICKER_INTERVAL_MS);
     return () => {
       clearInterval(timer);
-      offset.stopAnimation();
+      // The strip stops where it has got to, and goes on from there.
+      standing.current = positionAt(Date.now());
+      strip.place(-standing.current * lineHeight);
     };
-  }, [lines, moving, offset, reducedMotion, lineHeight]);
+  }, [lines, moving, reducedMotion, lineHeight, shown]);
 
   const drawn = moving && !reducedMotion ? [...lines, ...lines] : lines;
   const lineBox = { height: lineHeight };
@@ -115,7 +126,7 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
       onTouchEnd={() => hold(false)}
       onTouchCancel={() => hold(false)}
     >
-      <Animated.View style={{ transform: [{ translateY: offset }] }} testID="notice-track">
+      <SlideTrack ref={track} testID="notice-track">
         {drawn.map((line, index) => (
           <View
             key={index}
@@ -130,7 +141,7 @@ export function NoticeTicker({ lines }: { lines: readonly string[] }) {
             </Text>
           </View>
         ))}
-      </Animated.View>
+      </SlideTrack>
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { goBack, pushNamed } from '@/routes/navigation';
 import { nextSlide, NoticeTicker } from '@/pages/tabs/home/noticeTicker';
+import { hookOnStack } from '@/testing/hookOnStack';
 
 describe('nextSlide', () => {
   it.each<[string, number, number, { from: number; to: number }]>([
@@ -33,10 +35,20 @@ describe('NoticeTicker', () => {
     act(() => {
       jest.advanceTimersByTime(ms);
     });
+  // On Home's place in the app's stack, where a screen can be opened over it.
+  const renderTicker = (lines: readonly string[]) =>
+    render(<NoticeTicker lines={lines} />, { wrapper: hookOnStack('/ad') });
+  const targets = (timing: jest.SpyInstance) =>
+    timing.mock.calls.map((call) => (call[1] as { toValue: number }).toValue);
+  // Where the track stands. Once a native-driven slide has run, a new value
+  // goes to the native side and the view's props no longer show it, so the
+  // animated value itself is read.
+  const position = (timing: jest.SpyInstance) =>
+    (timing.mock.calls[0]![0] as unknown as { __getValue(): number }).__getValue();
 
   it('starts a 4 s slide every 3 s and stops its timer with the strip', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const { unmount } = render(<NoticeTicker lines={['第一行', '第二行']} />);
+    const { unmount } = renderTicker(['第一行', '第二行']);
     advance(2999);
     expect(timing).not.toHaveBeenCalled();
     advance(1);
@@ -44,8 +56,7 @@ describe('NoticeTicker', () => {
     expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: -32, duration: 4000 });
     // Each tick starts from where the slide under way has got to.
     advance(6000);
-    const targets = timing.mock.calls.map((call) => (call[1] as { toValue: number }).toValue);
-    expect(targets).toEqual([-32, -64, -32]);
+    expect(targets(timing)).toEqual([-32, -64, -32]);
 
     unmount();
     advance(9000);
@@ -53,8 +64,34 @@ describe('NoticeTicker', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('stands still while a screen covers Home and goes on from where it stopped', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderTicker(['第一行', '第二行', '第三行']);
+    // The second slide (to the third line) is a quarter done when the screen opens.
+    advance(7000);
+    expect(targets(timing)).toEqual([-32, -64]);
+    act(() => {
+      pushNamed('/accountSetup');
+    });
+    const stopped = position(timing);
+    expect(stopped).toBeLessThan(-32);
+    expect(stopped).toBeGreaterThan(-64);
+
+    advance(30_000);
+    expect(timing).toHaveBeenCalledTimes(2);
+    expect(position(timing)).toBe(stopped);
+
+    act(() => goBack());
+    advance(2999);
+    expect(timing).toHaveBeenCalledTimes(2);
+    advance(1);
+    // From the stopped place on to the third line, not from the first line again.
+    expect(targets(timing)).toEqual([-32, -64, -64]);
+    expect(timing.mock.calls[2]![0]).toBe(timing.mock.calls[0]![0]);
+  });
+
   it('draws the second round for the wrap only, hidden from assistive technology', () => {
-    render(<NoticeTicker lines={['第一行', '第二行']} />);
+    renderTicker(['第一行', '第二行']);
     expect(screen.getAllByText('第一行')).toHaveLength(1);
     expect(screen.getAllByText('第一行', { includeHiddenElements: true })).toHaveLength(2);
   });
@@ -64,9 +101,10 @@ describe('NoticeTicker', () => {
     ['no line', []],
   ])('holds still with %s', (_, lines) => {
     const timing = jest.spyOn(Animated, 'timing');
-    render(<NoticeTicker lines={lines} />);
-    expect(jest.getTimerCount()).toBe(0);
+    renderTicker(lines);
     advance(10_000);
+    // The stack's own timers are one-offs; an interval of the strip would still be there.
+    expect(jest.getTimerCount()).toBe(0);
     expect(timing).not.toHaveBeenCalled();
     expect(screen.getByTestId('notice-strip')).toHaveTextContent(lines.join(''));
   });

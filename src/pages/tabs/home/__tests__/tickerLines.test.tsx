@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import { NoticeTicker, STILL_INTERVAL_MS, tickerLineHeight } from '@/pages/tabs/home/noticeTicker';
+import { hookOnStack } from '@/testing/hookOnStack';
 
 describe('tickerLineHeight', () => {
   const line = '一'.repeat(22);
@@ -25,7 +26,9 @@ describe('NoticeTicker with reduced motion', () => {
   it('puts the next line in place without a slide, more slowly, and holds while touched', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     const timing = jest.spyOn(Animated, 'timing');
-    const screen = render(<NoticeTicker lines={['第一行', '第二行']} />);
+    const screen = render(<NoticeTicker lines={['第一行', '第二行']} />, {
+      wrapper: hookOnStack('/ad'),
+    });
     await act(async () => {});
     // One copy of the lines only: nothing slides round.
     expect(screen.getAllByText('第一行', { includeHiddenElements: true })).toHaveLength(1);
