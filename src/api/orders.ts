@@ -2,7 +2,7 @@ import { firstRecord, readRecords, readText, type Row } from '@/common/readers';
 
 import { type AnswerCallback, getFrom, postTo, type RequestOptions } from './endpoint';
 import { type TapKey, withTapKey } from './idempotency';
-import { leadingRecords } from './partialAnswer';
+import { withEarlyLook } from './partialAnswer';
 
 /**
  * Order data and order records stay the backend's own maps: they travel as
@@ -83,15 +83,6 @@ export function fetchOrder(
   );
 }
 
-/** How many orders the early look hands over: a screenful and the list's first window. */
-const LEADING_ORDERS = 20;
-/**
- * How long after its first orders have come an answer must still be arriving
- * for them to be handed over early: a fast answer (a desktop's) is drawn whole
- * at once, without a second drawing of the list just after the first.
- */
-const LEADING_AFTER_MS = 100;
-
 /**
  * The user's orders, in the answer's order; entries that are no records are
  * dropped. With `onLeadingOrders`, a long success answer that is slow to
@@ -104,22 +95,6 @@ export function fetchOrders(
   options?: RequestOptions,
   onLeadingOrders?: (orders: OrderRow[]) => void,
 ): void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const early: RequestOptions | undefined = onLeadingOrders && {
-    ...options,
-    onPartialText(text) {
-      const orders = leadingRecords(text, LEADING_ORDERS);
-      if (!orders) return false;
-      timer = setTimeout(() => {
-        if (options?.isActive?.() !== false) onLeadingOrders(orders);
-      }, LEADING_AFTER_MS);
-      return true;
-    },
-    // However the request ends, the early look is over.
-    onSettled() {
-      clearTimeout(timer);
-      options?.onSettled?.();
-    },
-  };
+  const early = onLeadingOrders && withEarlyLook(options, onLeadingOrders);
   getFrom('vioid_orders', (envelope) => readRecords(envelope.data), callback, early ?? options);
 }

@@ -1,6 +1,8 @@
 import { isRecord, type Row } from '@/common/readers';
 import { isCode, SUCCESS } from '@/common/resultCode';
 
+import type { RequestOptions } from './endpoint';
+
 /**
  * Where the JSON value that starts at `at` ends (the index after it), or -1
  * when the text ends first. Only skips: the value is parsed by JSON.parse.
@@ -83,4 +85,42 @@ export function leadingRecords(text: string, count: number): Row[] | null {
   } catch {
     return null;
   }
+}
+
+/** How many records the early look hands over: a screenful and a list's first window. */
+const LEADING_RECORDS = 20;
+/**
+ * How long after its first records have come an answer must still be arriving
+ * for them to be handed over early: a fast answer (a desktop's) is drawn whole
+ * at once, without a second drawing of the list just after the first.
+ */
+const LEADING_AFTER_MS = 100;
+
+/**
+ * `options` with the early look: a long success answer that is slow to arrive
+ * hands its first records to `onLeading` (where the platform streams bodies),
+ * while its screen is open; the request's callback follows with the whole
+ * answer as usual, or its failure callback.
+ */
+export function withEarlyLook(
+  options: RequestOptions | undefined,
+  onLeading: (records: Row[]) => void,
+): RequestOptions {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    ...options,
+    onPartialText(text) {
+      const records = leadingRecords(text, LEADING_RECORDS);
+      if (!records) return false;
+      timer = setTimeout(() => {
+        if (options?.isActive?.() !== false) onLeading(records);
+      }, LEADING_AFTER_MS);
+      return true;
+    },
+    // However the request ends, the early look is over.
+    onSettled() {
+      clearTimeout(timer);
+      options?.onSettled?.();
+    },
+  };
 }

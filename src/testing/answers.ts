@@ -21,14 +21,44 @@ export function countingAnswers(inner: typeof fetch): {
       open -= 1;
       throw error;
     }
+    let done = false;
+    const finish = () => {
+      if (!done) open -= 1;
+      done = true;
+    };
     const read = response.arrayBuffer.bind(response);
     response.arrayBuffer = async () => {
       try {
         return await read();
       } finally {
-        open -= 1;
+        finish();
       }
     };
+    // A body read in parts (for an early look at a long list) is read once its end has come.
+    const body = response.body;
+    if (body) {
+      const getReader = body.getReader.bind(body);
+      body.getReader = (() => {
+        const reader = getReader();
+        const readPart = reader.read.bind(reader);
+        reader.read = async () => {
+          try {
+            const part = await readPart();
+            if (part.done) finish();
+            return part;
+          } catch (error) {
+            finish();
+            throw error;
+          }
+        };
+        const cancel = reader.cancel.bind(reader);
+        reader.cancel = (reason?: unknown) => {
+          finish();
+          return cancel(reason);
+        };
+        return reader;
+      }) as typeof body.getReader;
+    }
     return response;
   }) as typeof fetch;
   return {
