@@ -1,8 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fineBackground, isOverdue, isUsableFine } from '@/common/fineQuery';
-import { summarizeFines } from '@/common/fineSummary';
+import { type FineSummary, summarizeFines } from '@/common/fineSummary';
 import { Global } from '@/common/global';
 import { readRecords, readText, type Row } from '@/common/readers';
 import { colors, radius, spacing } from '@/common/theme';
@@ -16,6 +16,7 @@ import { QUERY_CARD_MARGIN, QueryPage } from '@/components/queryPage';
 import { ServiceFooter } from '@/components/serviceFooter';
 import { STALE_QUERY, StaleScreen } from '@/components/staleScreen';
 import { Text } from '@/components/text';
+import { useFineArrival } from '@/flows/arrivingFines';
 import { isRoadFinished, useRoadFinished } from '@/flows/finishedRoads';
 
 const LIST_HEIGHT = 360;
@@ -24,13 +25,23 @@ const CARD_PADDING = spacing.m;
 const FINE_GAP = 10;
 /** The fine cards keep their background picture's proportions. */
 const FINE_ASPECT = 690 / 240;
+/** Count and totals wait for the whole answer. */
+const STILL_ARRIVING = { count: null, totalFine: '', totalLateFee: '' } as const;
 
 /** Every fine the query returned: count and totals, then one card per fine. */
 export default function QueryResultCardPage() {
   const argument = useRouteArgument();
+  // Opened with a long answer's first fines, the list takes all of them once they have come.
+  const arrival = useFineArrival(argument);
+  const listed = arrival?.state === 'complete' ? arrival.fines : argument;
   // The records are the very maps of the answer, so a tap can mark the one it passes on.
-  const [records] = useState(() => readRecords(argument).filter(isUsableFine));
-  const [summary] = useState(() => summarizeFines(records));
+  const records = useMemo(() => readRecords(listed).filter(isUsableFine), [listed]);
+  const arriving = arrival?.state === 'arriving';
+  const summary = useMemo(
+    (): FineSummary | typeof STILL_ARRIVING =>
+      arriving ? STILL_ARRIVING : summarizeFines(records),
+    [arriving, records],
+  );
   // A fine card spans the white card, so its height follows from the window's width.
   const fineWidth = useContentWidth() - 2 * (CARD_MARGIN + CARD_PADDING);
   const fineHeight = Math.round(fineWidth / FINE_ASPECT);
@@ -45,8 +56,9 @@ export default function QueryResultCardPage() {
     ),
   );
 
-  // Opened without the query's answer (a reload, a link): saying "no fines" would mislead.
-  if (argument === undefined || paid) {
+  // Opened without the query's answer (a reload, a link), or the rest of it never
+  // came: saying "no fines", or showing part of them, would mislead.
+  if (argument === undefined || paid || arrival?.state === 'failed') {
     return <StaleScreen title="查询结果" text={STALE_QUERY} tab={0} />;
   }
 
@@ -58,7 +70,7 @@ export default function QueryResultCardPage() {
   return (
     <QueryPage title="查询结果" cardStyle={styles.card}>
       <View style={styles.summary}>
-        <SummaryColumn label="条数" value={String(summary.count)} />
+        <SummaryColumn label="条数" value={summary.count === null ? '' : String(summary.count)} />
         <Divider />
         <SummaryColumn label="罚款" value={summary.totalFine} />
         <Divider />

@@ -24,6 +24,7 @@ import { Toast } from '@/components/toast';
 import { useFlight } from '@/components/useFlight';
 import { useIdle } from '@/components/useIdle';
 import { failureKindText, useScreen } from '@/components/useScreen';
+import { type FineHandover, handOverFirstFines } from '@/flows/arrivingFines';
 
 import { isFirstStart } from './home/consentDialog';
 import { showExample } from './home/exampleDialog';
@@ -81,6 +82,9 @@ export default function HomePage() {
     if (!querying.begin()) return;
     const vioid = typed;
     screen.showLoading();
+    // Set when a long answer's first fines have opened the list before the rest came.
+    let handover: FineHandover | null = null;
+    const options = screen.requestOptions();
     postFineQuery(
       vioid,
       (fines, envelope) => {
@@ -88,9 +92,30 @@ export default function HomePage() {
         if (!isCode(envelope, SUCCESS)) Toast.show(queryFailureMessage(envelope, vioid));
         // A success without fines to list is an answer that could not be read.
         else if (fines === null) Toast.show(ANSWER_UNREADABLE);
-        else pushNamed('/queryResultCard', fines);
+        else {
+          if (handover) handover.complete(fines);
+          else pushNamed('/queryResultCard', fines);
+          return;
+        }
+        handover?.fail();
       },
-      { ...screen.requestOptions(), onSettled: querying.end },
+      {
+        ...options,
+        onSettled: querying.end,
+        onFailure: (kind) => {
+          handover?.fail();
+          options.onFailure?.(kind);
+        },
+        onCallbackError: () => {
+          handover?.fail();
+          options.onCallbackError?.();
+        },
+      },
+      (first) => {
+        screen.dismissLoading();
+        handover = handOverFirstFines(first);
+        pushNamed('/queryResultCard', first);
+      },
     );
   };
 

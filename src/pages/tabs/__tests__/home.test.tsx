@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { IDENTITY_NOT_QUERYABLE, QUERY_FORMAT_ERROR, splitNotice } from '@/common/fineQuery';
 import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
 import { goBack } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
+import { STALE_QUERY } from '@/components/staleScreen';
+import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import QueryResultPage from '@/pages/queryResult';
 import QueryResultCardPage from '@/pages/queryResultCard';
@@ -227,6 +229,74 @@ describe('fine query', () => {
     await waitFor(() =>
       expect(screen.getByTestId('notice-strip')).toHaveTextContent('温馨提示', { exact: false }),
     );
+  });
+});
+
+describe('a long fine answer still arriving', () => {
+  beforeEach(agreed);
+  afterEach(() => answered());
+
+  const fines = Array.from({ length: 30 }, (_, i) => ({
+    recordId: `R${i}`,
+    vioid: `46010012345678${String(i).padStart(2, '0')}`,
+    fkje: '100.5',
+    znj: '1',
+    overDay: '0',
+  }));
+  const text = JSON.stringify({ code: '20000', title: '查询成功', data: fines });
+  // The first part ends inside the 26th fine.
+  const cut = text.indexOf('"R25"');
+
+  /** Answers the query in two parts: the second (or a broken connection) when told. */
+  function answerInParts() {
+    const answer = globalThis.fetch;
+    let rest: (broken: boolean) => void = () => {};
+    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
+      if (!String(input).endsWith('vioid_record/query?')) return answer(input, init);
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode(text.slice(0, cut)));
+          rest = (broken) => {
+            if (broken) controller.error(new TypeError('connection reset'));
+            else {
+              controller.enqueue(new TextEncoder().encode(text.slice(cut)));
+              controller.close();
+            }
+          };
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+    };
+    renderTabs();
+    typeNumber('460100199001010017');
+    fireEvent.press(screen.getByText('立即查询'));
+    return { rest: (broken: boolean) => act(() => rest(broken)) };
+  }
+
+  const listed = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+
+  it('opens the list with its first fines, totals blank, then shows them all with their totals', async () => {
+    const arriving = answerInParts();
+    expect(await screen.findByTestId('fine-list')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/ad', '/queryResultCard']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(listed()).toHaveLength(20);
+    expect(screen.queryByText('3015.0')).toBeNull();
+    await arriving.rest(false);
+    await waitFor(() => expect(listed()).toHaveLength(30));
+    expect(screen.getByText('30')).toBeOnTheScreen();
+    expect(screen.getByText('3015.0')).toBeOnTheScreen();
+    expect(screen.getByText('30.0')).toBeOnTheScreen();
+    expect(Toast.current).toBeNull();
+  });
+
+  it('replaces the first fines by the stale notice when the rest never comes', async () => {
+    const arriving = answerInParts();
+    expect(await screen.findByTestId('fine-list')).toBeOnTheScreen();
+    await arriving.rest(true);
+    expect(await screen.findByText(STALE_QUERY)).toBeOnTheScreen();
+    expect(screen.queryByTestId('fine-list')).toBeNull();
+    expect(Toast.current).toBe(NETWORK_ERROR);
   });
 });
 
