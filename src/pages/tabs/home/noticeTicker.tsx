@@ -1,10 +1,11 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/common/theme';
 import { type Bezier, SlideTrack, type SlideTrackHandle } from '@/platform/slideTrack';
 import { useTextScale } from '@/platform/textScale';
+import { DIALOG_ROUTE } from '@/routes/navigation/routeNames';
 import { useContentWidth } from '@/components/contentWidth';
 import { Text } from '@/components/text';
 import { useReducedMotion } from '@/components/useReducedMotion';
@@ -39,17 +40,33 @@ export function tickerLineHeight(lines: readonly string[], scale: number, width:
 }
 
 /**
+ * Whether the screen this is on is in sight: nothing above it on the stack but
+ * dialogs, which are drawn over it and let it show through.
+ */
+function useScreenShown(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) => {
+    const at = state.routes.findIndex((route) => route.key === key);
+    return (
+      at >= 0 &&
+      state.routes.slice(at + 1, state.index + 1).every((route) => route.name === DIALOG_ROUTE)
+    );
+  });
+}
+
+/**
  * The notice strip: the lines take turns from the bottom, one every 3 s, each
  * slide lasting 4 s, and the first follows the last. Because a slide is longer
  * than the interval, each tick starts from wherever the previous slide has got
  * to (`nextSlide`), so the strip keeps moving without skipping a line. The lines
  * are drawn twice so the wrap from the last line to the first is seamless; the
  * timer ends with the strip. While a screen covers Home the strip stands still
- * (no timer at all) and goes on from there when Home shows again.
+ * (no timer at all) and goes on from there when Home shows again; under a
+ * dialog it goes on moving.
  */
 export function NoticeTicker({ lines }: { lines: readonly string[] }) {
   const track = useRef<SlideTrackHandle>(null);
-  const shown = useIsFocused();
+  const shown = useScreenShown();
   const reducedMotion = useReducedMotion();
   // The line grows with the text size; past the normal size a notice line may
   // wrap, and every line gets the height of the longest.

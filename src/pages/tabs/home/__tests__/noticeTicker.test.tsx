@@ -2,8 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { goBack, pushNamed } from '@/routes/navigation';
+import { DIALOG_ROUTE } from '@/routes/navigation/routeNames';
+import { showDialog } from '@/components/dialog';
 import { nextSlide, NoticeTicker } from '@/pages/tabs/home/noticeTicker';
 import { hookOnStack } from '@/testing/hookOnStack';
+import { routeNames } from '@/testing/stack';
 
 describe('nextSlide', () => {
   it.each<[string, number, number, { from: number; to: number }]>([
@@ -88,6 +91,17 @@ describe('NoticeTicker', () => {
     // From the stopped place on to the third line, not from the first line again.
     expect(targets(timing)).toEqual([-32, -64, -64]);
     expect(timing.mock.calls[2]![0]).toBe(timing.mock.calls[0]![0]);
+  });
+
+  it('goes on moving under a dialog, through which Home shows', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderTicker(['第一行', '第二行']);
+    act(() => {
+      void showDialog({ label: '示例', render: () => null });
+    });
+    expect(routeNames()).toEqual(['/ad', DIALOG_ROUTE]);
+    advance(6000);
+    expect(targets(timing)).toEqual([-32, -64]);
   });
 
   it('draws the second round for the wrap only, hidden from assistive technology', () => {
