@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fineBackground, isOverdue, isUsableFine } from '@/common/fineQuery';
-import { type FineSummary, summarizeFines } from '@/common/fineSummary';
+import { summarizeFines } from '@/common/fineSummary';
 import { Global } from '@/common/global';
 import { readRecords, readText, type Row } from '@/common/readers';
 import { colors, radius, spacing } from '@/common/theme';
@@ -25,8 +25,11 @@ const CARD_PADDING = spacing.m;
 const FINE_GAP = 10;
 /** The fine cards keep their background picture's proportions. */
 const FINE_ASPECT = 690 / 240;
-/** Count and totals wait for the whole answer. */
-const STILL_ARRIVING = { count: null, totalFine: '', totalLateFee: '' } as const;
+/**
+ * Count and totals wait for the whole answer, each a blank that keeps its
+ * line, so the list does not move down when they come.
+ */
+const STILL_ARRIVING = { count: '\u00a0', totalFine: '\u00a0', totalLateFee: '\u00a0' };
 
 /** Every fine the query returned: count and totals, then one card per fine. */
 export default function QueryResultCardPage() {
@@ -37,11 +40,11 @@ export default function QueryResultCardPage() {
   // The records are the very maps of the answer, so a tap can mark the one it passes on.
   const records = useMemo(() => readRecords(listed).filter(isUsableFine), [listed]);
   const arriving = arrival?.state === 'arriving';
-  const summary = useMemo(
-    (): FineSummary | typeof STILL_ARRIVING =>
-      arriving ? STILL_ARRIVING : summarizeFines(records),
-    [arriving, records],
-  );
+  const summary = useMemo(() => {
+    if (arriving) return STILL_ARRIVING;
+    const sums = summarizeFines(records);
+    return { ...sums, count: String(sums.count) };
+  }, [arriving, records]);
   // A fine card spans the white card, so its height follows from the window's width.
   const fineWidth = useContentWidth() - 2 * (CARD_MARGIN + CARD_PADDING);
   const fineHeight = Math.round(fineWidth / FINE_ASPECT);
@@ -70,7 +73,7 @@ export default function QueryResultCardPage() {
   return (
     <QueryPage title="查询结果" cardStyle={styles.card}>
       <View style={styles.summary}>
-        <SummaryColumn label="条数" value={summary.count === null ? '' : String(summary.count)} />
+        <SummaryColumn label="条数" value={summary.count} />
         <Divider />
         <SummaryColumn label="罚款" value={summary.totalFine} />
         <Divider />
