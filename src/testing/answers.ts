@@ -92,3 +92,34 @@ export function holdFirstAnswer(
   };
   return { release: () => release() };
 }
+
+/**
+ * Answers the requests to an endpoint (by how its address ends) with `text` in
+ * two parts, the first ending at `cut`; the second comes, or the connection
+ * breaks, when the test says. Every other request goes to the fetch in place now.
+ */
+export function answerInParts(
+  endpoint: string,
+  text: string,
+  cut: number,
+): { rest: (broken: boolean) => void } {
+  const answer = globalThis.fetch;
+  let rest: (broken: boolean) => void = () => {};
+  globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
+    if (!String(input).endsWith(endpoint)) return answer(input, init);
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(text.slice(0, cut)));
+        rest = (broken) => {
+          if (broken) controller.error(new TypeError('connection reset'));
+          else {
+            controller.enqueue(new TextEncoder().encode(text.slice(cut)));
+            controller.close();
+          }
+        };
+      },
+    });
+    return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+  };
+  return { rest: (broken) => rest(broken) };
+}

@@ -6,6 +6,7 @@ import { LOAD_FAILED_TEXT } from '@/components/listStatus';
 import { Toast } from '@/components/toast';
 import { NETWORK_ERROR } from '@/components/useScreen';
 import MyOrderPage from '@/pages/myOrder';
+import { answerInParts } from '@/testing/answers';
 import { renderScreen, rootRoutes } from '@/testing/renderScreen';
 import { placedOrder, standInSession } from '@/testing/standInSession';
 
@@ -126,26 +127,9 @@ describe('MyOrderPage', () => {
     /** Serves the orders in two parts: the second (or a broken connection) when told. */
     async function openArriving() {
       await standInSession();
-      const answer = globalThis.fetch;
-      let rest: (broken: boolean) => void = () => {};
-      globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
-        if (!String(input).endsWith('/vioid_orders')) return answer(input, init);
-        const body = new ReadableStream<Uint8Array>({
-          start(controller) {
-            controller.enqueue(new TextEncoder().encode(text.slice(0, cut)));
-            rest = (broken) => {
-              if (broken) controller.error(new TypeError('connection reset'));
-              else {
-                controller.enqueue(new TextEncoder().encode(text.slice(cut)));
-                controller.close();
-              }
-            };
-          },
-        });
-        return new Response(body, { headers: { 'Content-Type': 'application/json' } });
-      };
+      const arriving = answerInParts('/vioid_orders', text, cut);
       renderList();
-      return { rest: (broken: boolean) => rest(broken) };
+      return arriving;
     }
 
     const listed = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];

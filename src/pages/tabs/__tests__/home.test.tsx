@@ -13,7 +13,7 @@ import { NETWORK_ERROR } from '@/components/useScreen';
 import QueryResultPage from '@/pages/queryResult';
 import QueryResultCardPage from '@/pages/queryResultCard';
 import Tabs from '@/pages/tabs/tabs';
-import { countingAnswers } from '@/testing/answers';
+import { answerInParts, countingAnswers } from '@/testing/answers';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
 
@@ -247,36 +247,19 @@ describe('a long fine answer still arriving', () => {
   // The first part ends inside the 26th fine.
   const cut = text.indexOf('"R25"');
 
-  /** Answers the query in two parts: the second (or a broken connection) when told. */
-  function answerInParts() {
-    const answer = globalThis.fetch;
-    let rest: (broken: boolean) => void = () => {};
-    globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => {
-      if (!String(input).endsWith('vioid_record/query?')) return answer(input, init);
-      const body = new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(new TextEncoder().encode(text.slice(0, cut)));
-          rest = (broken) => {
-            if (broken) controller.error(new TypeError('connection reset'));
-            else {
-              controller.enqueue(new TextEncoder().encode(text.slice(cut)));
-              controller.close();
-            }
-          };
-        },
-      });
-      return new Response(body, { headers: { 'Content-Type': 'application/json' } });
-    };
+  /** Queries with the answer in two parts: the second (or a broken connection) when told. */
+  function queryArriving() {
+    const arriving = answerInParts('vioid_record/query?', text, cut);
     renderTabs();
     typeNumber('460100199001010017');
     fireEvent.press(screen.getByText('立即查询'));
-    return { rest: (broken: boolean) => act(() => rest(broken)) };
+    return { rest: (broken: boolean) => act(() => arriving.rest(broken)) };
   }
 
   const listed = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 
   it('opens the list with its first fines, totals blank, then shows them all with their totals', async () => {
-    const arriving = answerInParts();
+    const arriving = queryArriving();
     expect(await screen.findByTestId('fine-list')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['/ad', '/queryResultCard']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -291,7 +274,7 @@ describe('a long fine answer still arriving', () => {
   });
 
   it('replaces the first fines by the stale notice when the rest never comes', async () => {
-    const arriving = answerInParts();
+    const arriving = queryArriving();
     expect(await screen.findByTestId('fine-list')).toBeOnTheScreen();
     await arriving.rest(true);
     expect(await screen.findByText(STALE_QUERY)).toBeOnTheScreen();
