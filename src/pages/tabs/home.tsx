@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -46,6 +46,11 @@ export default function HomePage() {
   const [echo, setEcho] = useState(false);
   const [notices, setNotices] = useState<string[]>([]);
   const querying = useFlight();
+  // A list opened with a long answer's first fines. Once Home has closed, the
+  // rest of its answer reaches nobody, and the list (brought back by Forward)
+  // must not wait for it.
+  const handedOver = useRef<FineHandover | null>(null);
+  useEffect(() => () => handedOver.current?.fail(), []);
   // The notices, the banner, the legend and the consent check wait until the
   // query box can be typed into.
   const idle = useIdle();
@@ -114,6 +119,7 @@ export default function HomePage() {
       (first) => {
         screen.dismissLoading();
         handover = handOverFirstFines(first);
+        handedOver.current = handover;
         pushNamed('/queryResultCard', first);
       },
     );

@@ -5,7 +5,7 @@ import { FlatList, Text } from 'react-native';
 import { IDENTITY_NOT_QUERYABLE, QUERY_FORMAT_ERROR, splitNotice } from '@/common/fineQuery';
 import { ANSWER_UNREADABLE } from '@/common/resultCode';
 import { obtainPreferences, resetPreferencesForTests } from '@/platform/preferences/store';
-import { goBack } from '@/routes/navigation';
+import { goBack, pushNamed } from '@/routes/navigation';
 import { LoadingOverlay } from '@/components/loading';
 import { STALE_QUERY } from '@/components/staleScreen';
 import { Toast } from '@/components/toast';
@@ -14,7 +14,7 @@ import QueryResultPage from '@/pages/queryResult';
 import QueryResultCardPage from '@/pages/queryResultCard';
 import Tabs from '@/pages/tabs/tabs';
 import { answerInParts, countingAnswers } from '@/testing/answers';
-import { renderScreen, routeNames } from '@/testing/renderScreen';
+import { renderScreen, routeNames, topArgument } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
 
 // The pages other screens own are stand-ins here, so this road is tested on its own.
@@ -271,6 +271,23 @@ describe('a long fine answer still arriving', () => {
     expect(screen.getByText('3015.0')).toBeOnTheScreen();
     expect(screen.getByText('30.0')).toBeOnTheScreen();
     expect(Toast.current).toBeNull();
+  });
+
+  it('gives a list brought back after Home has closed the stale notice, not a wait', async () => {
+    const arriving = queryArriving();
+    expect(await screen.findByTestId('fine-list')).toBeOnTheScreen();
+    const first = topArgument();
+    act(() => goBack());
+    // Another tab takes Home's place: the rest of its answer reaches nobody.
+    fireEvent.press(screen.getByText('我的'));
+    expect(await screen.findByText('我的内容')).toBeOnTheScreen();
+    act(() => {
+      pushNamed('/queryResultCard', first as never);
+    });
+    expect(await screen.findByText(STALE_QUERY)).toBeOnTheScreen();
+    // The answer that does come later changes nothing.
+    await arriving.rest(false);
+    expect(screen.getByText(STALE_QUERY)).toBeOnTheScreen();
   });
 
   it('replaces the first fines by the stale notice when the rest never comes', async () => {
