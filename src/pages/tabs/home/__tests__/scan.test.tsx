@@ -11,6 +11,16 @@ import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { installStandIn, type TestStandIn } from '@/testing/standIn';
 
 jest.mock('@/pages/tabs/my', () => () => null);
+// The strip's 3 s slides would land inside a test that waits for the camera's
+// code on a busy machine, outside act(); the lines themselves still show.
+jest.mock('@/pages/tabs/home/noticeTicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    NoticeTicker: ({ lines }: { lines: readonly string[] }) =>
+      createElement(MockText, null, lines.join('')),
+  };
+});
 
 /** The camera at the platform seam: the test answers the permission question and shows codes. */
 const mockCamera = {
