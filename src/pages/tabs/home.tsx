@@ -53,7 +53,7 @@ export default function HomePage() {
   useEffect(() => () => handedOver.current?.fail(), []);
   // The notices, the banner, the legend and the consent check wait until the
   // query box can be typed into.
-  const idle = useIdle();
+  const idle = useIdle({ firstLook: true });
 
   const getNotices = () => {
     fetchNotices(
@@ -190,18 +190,24 @@ const MIN_HINTS_HEIGHT = 200;
  * box being typed in keeps its focus.
  */
 function HomeLayout({ top, children }: { top: ReactNode; children: ReactNode }) {
-  const [page, setPage] = useState(0);
-  const [form, setForm] = useState(0);
-  const whole = page > 0 && form > 0 && page - form < MIN_HINTS_HEIGHT;
+  // The heights change with every line the form gains or loses; only the
+  // choice they lead to draws the page again.
+  const heights = useRef({ page: 0, form: 0 });
+  const [whole, setWhole] = useState(false);
+  const measured = (part: 'page' | 'form', height: number) => {
+    heights.current[part] = height;
+    const { page, form } = heights.current;
+    setWhole(page > 0 && form > 0 && page - form < MIN_HINTS_HEIGHT);
+  };
   return (
-    <View style={styles.page} onLayout={(e) => setPage(e.nativeEvent.layout.height)}>
+    <View style={styles.page} onLayout={(e) => measured('page', e.nativeEvent.layout.height)}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.grow}
         scrollEnabled={whole}
         keyboardShouldPersistTaps="handled"
       >
-        <View onLayout={(e) => setForm(e.nativeEvent.layout.height)}>{top}</View>
+        <View onLayout={(e) => measured('form', e.nativeEvent.layout.height)}>{top}</View>
         <ScrollView
           style={whole ? styles.scrollWhole : styles.scroll}
           contentContainerStyle={styles.scrollContent}

@@ -30,6 +30,21 @@ function fontFaceRules(appFont: { url: string; range: string }[], iconFont: stri
   );
 }
 
+/** A character of the face that `range` belongs to: its first ideograph, or its first character. */
+function sampleOf(range: string): string | undefined {
+  const starts = [...range.matchAll(/U\+([0-9A-F]+)/gi)].map((m) => parseInt(m[1]!, 16));
+  const first = starts.find((code) => code >= 0x4e00) ?? starts[0];
+  return first === undefined ? undefined : String.fromCodePoint(first);
+}
+
+/** Fetches the app font's face that holds `range` (the browser keeps it for the page). */
+function fetchFace(range: string): void {
+  const sample = sampleOf(range);
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!sample || !fonts) return;
+  fonts.load(`1em ${JSON.stringify(fontFamily)}`, sample).catch(() => undefined);
+}
+
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.id = 'app-fonts';
@@ -41,6 +56,11 @@ if (typeof document !== 'undefined') {
     iconFontUrl,
   );
   document.head.appendChild(sheet);
+  // Asked for now, while the rest of the app's code is read, rather than when
+  // the first screen is drawn: the faces are then there for its first layout,
+  // which is not done a second time when they would have come.
+  fetchFace(firstScreenRange);
+  document.fonts?.load(`1em ${JSON.stringify(iconFontFamily)}`).catch(() => undefined);
 }
 
 /** Whether the app may draw: in a browser at once, the fonts follow as they arrive. */
@@ -54,10 +74,5 @@ export function useAppFonts(): boolean {
  * once instead of switching to it a moment later.
  */
 export function preloadLaterFonts(): void {
-  const sample = /^U\+([0-9A-F]+)/i.exec(restRange);
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!sample || !fonts) return;
-  fonts
-    .load(`1em ${JSON.stringify(fontFamily)}`, String.fromCodePoint(parseInt(sample[1]!, 16)))
-    .catch(() => undefined);
+  fetchFace(restRange);
 }

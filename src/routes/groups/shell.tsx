@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '@/common/idle';
+import { afterFirstLook } from '@/common/idle';
 import { preloadLaterFonts } from '@/platform/fonts';
 import type { ScreenProps, ScreenRows } from '@/routes/navigation/routeNames';
 import LaunchAd from '@/pages/advertisement/launchAd';
@@ -18,8 +18,6 @@ import { orderRoutes } from './orders';
  */
 const Tabs = lazyScreen(mainFrameCode);
 
-/** How long a user needs at least to reach the box that has just appeared. */
-const FIRST_LOOK_MS = 500;
 const NEXT_SCREENS_IDLE_MS = 1000;
 
 /**
@@ -36,9 +34,7 @@ function preloadNextScreens() {
 function MainFrame(props: ScreenProps<'/ad'>) {
   useEffect(() => {
     let live = true;
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let cancelIdle: (() => void) | undefined;
+    let cancel: (() => void) | undefined;
     // Half a second after the frame's first picture, at its next idle moment
     // (within a second: a phone may have none before the user's first tap,
     // which would then wait for the list's code). Not sooner: reading that
@@ -46,21 +42,14 @@ function MainFrame(props: ScreenProps<'/ad'>) {
     // box that has just appeared would wait for them.
     Tabs.preload().then(
       () => {
-        if (!live) return;
-        frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => {
-            cancelIdle = whenIdle(preloadNextScreens, NEXT_SCREENS_IDLE_MS);
-          }, FIRST_LOOK_MS);
-        });
+        if (live) cancel = afterFirstLook(preloadNextScreens, NEXT_SCREENS_IDLE_MS);
       },
       // The frame shows its retry; the screens' code is fetched when they open.
       () => undefined,
     );
     return () => {
       live = false;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-      cancelIdle?.();
+      cancel?.();
     };
   }, []);
   // A touch anywhere in the frame (the query box, the My tab) starts the
