@@ -66,24 +66,11 @@ Object.defineProperty(globalThis.expo.modules, 'FileSystem', {
 // Work put off until the page is idle runs at once in tests: its state update
 // then lands inside the act() of the render that asked for it, instead of at a
 // moment of the clock that no test waits for (a slow run saw it outside act()).
-// Work that waits for the first look still waits for its frame and timer.
-jest.mock('@/common/idle', () => {
-  const { FIRST_LOOK_MS } = jest.requireActual('@/common/idle');
-  return {
-    FIRST_LOOK_MS,
-    whenIdle: (task) => {
-      task();
-      return () => {};
-    },
-    afterFirstLook: (task) => {
-      let timer;
-      const frame = globalThis.requestAnimationFrame(() => {
-        timer = setTimeout(task, FIRST_LOOK_MS);
-      });
-      return () => {
-        globalThis.cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
-    },
-  };
-});
+// Work that waits for the first look keeps its own frame, timer and idle wait.
+jest.mock('@/common/idle', () => ({
+  ...jest.requireActual('@/common/idle'),
+  whenIdle: (task) => {
+    task();
+    return () => {};
+  },
+}));
